@@ -1,0 +1,49 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Settings are read once at build time. Development defaults point at the local stand-in host.
+const devPort = process.env.VELM_DEV_PORT ?? '8787';
+const devHost = `http://127.0.0.1:${devPort}/`;
+
+function setting(name: string, fallback: string): string {
+  const value = process.env[name];
+  return value && value.length > 0 ? value : fallback;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Velm',
+  slug: 'velm',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  splash: { image: './assets/splash-icon.png', resizeMode: 'contain', backgroundColor: '#ffffff' },
+  ios: { bundleIdentifier: 'app.velm', buildNumber: '1', supportsTablet: false, infoPlist: { UIBackgroundModes: ['audio'] } },
+  android: {
+    package: 'app.velm',
+    versionCode: 1,
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#ffffff' },
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+  plugins: [
+    ['expo-audio', { enableBackgroundPlayback: true }],
+    'expo-notifications',
+    ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' }],
+    'expo-font',
+    'expo-localization',
+    'expo-tracking-transparency',
+  ],
+  extra: {
+    settings: {
+      contentHost: setting('VELM_CONTENT_HOST', `${devHost}content/`),
+      eventHost: setting('VELM_EVENT_HOST', devHost),
+      // A development key only; release builds must set their own.
+      eventAppKey: setting('VELM_EVENT_APP_KEY', '0d3f5a6c9b2e4f718a0b1c2d3e4f5a6b'),
+      remoteConfigUrl: setting('VELM_REMOTE_CONFIG_URL', `${devHost}remote-config/values.json`),
+      privacyPolicyUrl: setting('VELM_PRIVACY_URL', `${devHost}pages/privacy.html`),
+      termsUrl: setting('VELM_TERMS_URL', `${devHost}pages/terms.html`),
+      feedbackFormUrl: setting('VELM_FEEDBACK_URL', `${devHost}pages/feedback.html`),
+      surveyUrl: setting('VELM_SURVEY_URL', `${devHost}pages/survey.html`),
+    },
+  },
+});

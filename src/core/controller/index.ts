@@ -1,0 +1,12 @@
+export { Controller, type Emit, type Listener } from './Controller';
+export { sameValue } from './equality';
+export { installControllerObserver, controllerObserver, type ControllerObserver } from './observer';
+export { ControllerRegistry, type ControllerType } from './registry';
+export {
+  ControllerProvider,
+  useController,
+  useControllerListener,
+  useControllerRegistry,
+  useControllerState,
+  useOwnedController,
+} from './react';

@@ -1,0 +1,3 @@
+export * from './routes';
+export * from './pageRoutes';
+export * from './hooks';

@@ -1,0 +1,52 @@
+import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+
+import type { PageParams, RouteKind, RouteName } from './routes';
+
+export type Navigator = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'goBack' | 'canGoBack' | 'navigate'>;
+
+/**
+ * Pushes a page in a route of the given kind. `name` picks which screen is shown; the route is
+ * reported to analytics only when `named` is set (opened by its route name).
+ */
+export function pushPage(
+  navigation: Navigator,
+  screen: RouteName,
+  options: { kind: RouteKind; args?: unknown; named?: boolean },
+): void {
+  const params: PageParams = { kind: options.kind, named: options.named ?? false, args: options.args };
+  navigation.dispatch(StackActions.push(screen, params));
+}
+
+/** A slide-up route keeps the name and arguments given to it, like the route it stands for. */
+export function pushSlideUp(navigation: Navigator, screen: RouteName, args?: unknown, named = false): void {
+  pushPage(navigation, screen, { kind: 'slideUp', args, named });
+}
+
+/** The splash hand-over and the onboarding chain: shows the page at once, without a name. */
+export function pushInstant(navigation: Navigator, screen: RouteName, args?: unknown): void {
+  pushPage(navigation, screen, { kind: 'instant', args });
+}
+
+export function pushStandard(navigation: Navigator, screen: RouteName, args?: unknown): void {
+  pushPage(navigation, screen, { kind: 'standard', args });
+}
+
+/** Closes the current route and shows the page in its place, so back never returns to it. */
+export function replaceWithPage(
+  navigation: Navigator,
+  screen: RouteName,
+  options: { kind: RouteKind; args?: unknown },
+): void {
+  const params: PageParams = { kind: options.kind, named: false, args: options.args };
+  navigation.dispatch(StackActions.replace(screen, params));
+}
+
+/** Opens a route by its name, as the profile is opened; reported as a screen view. */
+export function openNamedRoute(navigation: Navigator, screen: RouteName, args?: unknown): void {
+  pushPage(navigation, screen, { kind: 'standard', args, named: true });
+}
+
+/** Closes the top route of the navigator (no result). */
+export function popPage(navigation: Navigator): void {
+  if (navigation.canGoBack()) navigation.goBack();
+}

@@ -16,7 +16,12 @@ function render(assetPath, pixelWidth) {
   const source = path.join(artDir, 'src', assetPath.replace(/\.png$/, '.svg'));
   const svg = fs.readFileSync(source, 'utf8');
   // No text is drawn, so system fonts are not needed (and would make output machine-dependent).
-  const png = new Resvg(svg, { fitTo: { mode: 'width', value: pixelWidth }, font: { loadSystemFonts: false } }).render().asPng();
+  const png = new Resvg(svg, {
+    fitTo: { mode: 'width', value: pixelWidth },
+    font: { loadSystemFonts: false },
+  })
+    .render()
+    .asPng();
   const out = path.join(root, assetPath);
   fs.mkdirSync(path.dirname(out), { recursive: true });
   fs.writeFileSync(out, png);
@@ -50,12 +55,15 @@ function writeContactSheet() {
     `<figure><div class="frame">${inner}</div><figcaption>${esc(p)}<br><span>${w} × ${h}</span></figcaption></figure>`;
   const cells = [
     ...Object.entries(manifest.images).map(([p, [w, h]]) =>
-      cell(p, w, h, `<img src="${url(p)}" width="${w}" height="${h}" alt="">`)),
+      cell(p, w, h, `<img src="${url(p)}" width="${w}" height="${h}" alt="">`),
+    ),
     ...Object.entries(manifest.animations).map(([p, [w, h]]) =>
-      cell(p, w, h, `<div class="anim" style="width:${w}px;height:${h}px" data-src="${url(p)}">Lottie</div>`)),
+      cell(p, w, h, `<div class="anim" style="width:${w}px;height:${h}px" data-src="${url(p)}">Lottie</div>`),
+    ),
     // App assets are shown at a quarter of their pixel size.
     ...Object.entries(manifest.appAssets).map(([p, [w, h]]) =>
-      cell(p, w, h, `<img src="${url(p)}" width="${w / 4}" height="${h / 4}" alt="">`)),
+      cell(p, w, h, `<img src="${url(p)}" width="${w / 4}" height="${h / 4}" alt="">`),
+    ),
   ];
   const html = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Velm artwork</title>

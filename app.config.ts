@@ -17,7 +17,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
-  splash: { image: './assets/splash-icon.png', resizeMode: 'contain', backgroundColor: '#ffffff' },
   ios: { bundleIdentifier: 'app.velm', buildNumber: '1', supportsTablet: false, infoPlist: { UIBackgroundModes: ['audio'] } },
   android: {
     package: 'app.velm',

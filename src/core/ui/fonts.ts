@@ -1,3 +1,5 @@
+import * as Font from 'expo-font';
+
 /** Montserrat faces, one family name per weight (loaded before the first screen). */
 export const Fonts = {
   regular: 'Montserrat_400Regular',
@@ -17,4 +19,14 @@ export function montserrat(weight: '400' | '500' | '600' | '700'): string {
     case '700':
       return Fonts.bold;
   }
+}
+
+/** Loads the four Montserrat weights the screens use, each from its own file. */
+export async function loadFonts(): Promise<void> {
+  await Font.loadAsync({
+    [Fonts.regular]: require('@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf'),
+    [Fonts.medium]: require('@expo-google-fonts/montserrat/500Medium/Montserrat_500Medium.ttf'),
+    [Fonts.semiBold]: require('@expo-google-fonts/montserrat/600SemiBold/Montserrat_600SemiBold.ttf'),
+    [Fonts.bold]: require('@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.ttf'),
+  });
 }

@@ -1,0 +1,18 @@
+// Exports the web build with the settings of the given port. Expo CLI must stay offline here.
+import { spawnSync } from 'node:child_process';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export function exportWeb({ outDir = join(root, 'dist', 'web'), port = process.env.VELM_DEV_PORT ?? '8787' } = {}) {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', VELM_DEV_PORT: String(port) },
+  });
+  if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  return outDir;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) exportWeb();

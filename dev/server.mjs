@@ -1,0 +1,328 @@
+// The local stand-in host: the web app, content files, remote configuration and the event endpoint.
+import { createServer } from 'node:http';
+import { createReadStream, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { makeMp3, makePng } from './media.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = resolve(here, '..');
+
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.mp3': 'audio/mpeg',
+  '.map': 'application/json',
+};
+
+const PAGES = {
+  privacy: 'Privacy Policy',
+  terms: 'Terms and Conditions',
+  feedback: 'Feedback',
+  survey: 'Satisfaction Survey',
+};
+
+const MAX_BODY = 1 << 20;
+
+/** Audio length of each built-in item: its duration over its repeat count. */
+function loadItems() {
+  const items = JSON.parse(readFileSync(join(root, 'src/core/services/contentItems.json'), 'utf8'));
+  return new Map(
+    items.map((item) => {
+      const repeat = Number.isInteger(item.repeatCount) && item.repeatCount > 0 ? item.repeatCount : 1;
+      return [item.path, { id: Number(item.id), seconds: item.duration / repeat }];
+    }),
+  );
+}
+
+function send(res, status, body, headers = {}) {
+  const payload = typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body);
+  res.writeHead(status, {
+    'content-type': typeof body === 'object' && !Buffer.isBuffer(body) ? MIME['.json'] : 'text/plain; charset=utf-8',
+    ...headers,
+  });
+  res.end(payload);
+}
+
+function readBody(req) {
+  return new Promise((resolveBody, reject) => {
+    const parts = [];
+    let size = 0;
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(Object.assign(new Error('body too large'), { status: 413 }));
+        req.destroy();
+        return;
+      }
+      parts.push(chunk);
+    });
+    req.on('end', () => resolveBody(Buffer.concat(parts).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+async function readJson(req) {
+  const text = await readBody(req);
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw Object.assign(new Error('body is not valid JSON'), { status: 400 });
+  }
+}
+
+/** Checks a report's body against the event report's wire format; returns the problems found. */
+export function checkReport(bodyText) {
+  const problems = [];
+  let body;
+  try {
+    body = JSON.parse(bodyText);
+  } catch {
+    return ['body is not JSON'];
+  }
+  if (!Array.isArray(body) || body.length !== 1) return ['body is not a JSON array of one object'];
+  const event = body[0];
+  const keys = event && typeof event === 'object' ? Object.keys(event) : [];
+  if (keys.join(',') !== 'eventName,commitTime,extra') problems.push(`keys are ${keys.join(',')}`);
+  if (typeof event?.eventName !== 'string' || event.eventName === '') problems.push('eventName missing');
+  if (!/^\d{4}-\d{2}-\d{2} (0[1-9]|1[0-2]):[0-5]\d:[0-5]\d$/.test(String(event?.commitTime)))
+    problems.push('commitTime is not "yyyy-MM-dd hh:mm:ss" on the 12-hour clock');
+  try {
+    const extra = JSON.parse(String(event?.extra));
+    if (!extra || typeof extra !== 'object' || Array.isArray(extra)) problems.push('extra is not an object text');
+  } catch {
+    problems.push('extra is not JSON text');
+  }
+  return problems;
+}
+
+function safeJoin(base, urlPath) {
+  const decoded = decodeURIComponent(urlPath);
+  const full = normalize(join(base, decoded));
+  if (full !== base && !full.startsWith(base + sep)) return undefined;
+  return full;
+}
+
+function serveFile(req, res, file, extraHeaders = {}) {
+  const size = statSync(file).size;
+  const type = MIME[extname(file)] ?? 'application/octet-stream';
+  const headers = { 'content-type': type, 'accept-ranges': 'bytes', ...extraHeaders };
+  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+  if (range && (range[1] !== '' || range[2] !== '')) {
+    let start = range[1] === '' ? size - Number(range[2]) : Number(range[1]);
+    let end = range[1] === '' || range[2] === '' ? size - 1 : Number(range[2]);
+    start = Math.max(0, start);
+    end = Math.min(size - 1, end);
+    if (start > end || start >= size) {
+      res.writeHead(416, { 'content-range': `bytes */${size}` });
+      res.end();
+      return;
+    }
+    res.writeHead(206, { ...headers, 'content-range': `bytes ${start}-${end}/${size}`, 'content-length': end - start + 1 });
+    if (req.method === 'HEAD') return res.end();
+    createReadStream(file, { start, end }).pipe(res);
+    return;
+  }
+  res.writeHead(200, { ...headers, 'content-length': size });
+  if (req.method === 'HEAD') return res.end();
+  createReadStream(file).pipe(res);
+}
+
+export function createDevServer({ port = 8787, webRoot, cacheDir = join(here, 'cache'), quiet = false } = {}) {
+  const items = loadItems();
+  const state = {
+    remoteValues: {},
+    events: [],
+    eventMode: 'ok',
+    requests: {},
+    hanging: new Set(),
+  };
+  const log = (...args) => {
+    if (!quiet) console.log(...args);
+  };
+
+  function mediaFile(kind, relPath, seconds, seed) {
+    const dir = join(cacheDir, kind);
+    mkdirSync(dir, { recursive: true });
+    const name = `${relPath.replace(/[^a-zA-Z0-9]+/g, '_')}${seconds ? `-${seconds}s` : ''}.${kind === 'audio' ? 'mp3' : 'png'}`;
+    const file = join(dir, name);
+    if (!existsSync(file)) writeFileSync(file, kind === 'audio' ? makeMp3(seconds, seed) : makePng(seed));
+    return file;
+  }
+
+  async function handleDev(req, res, url) {
+    const path = url.pathname.slice('/__dev/'.length);
+    if (path === 'remote-config') {
+      if (req.method === 'GET') return send(res, 200, state.remoteValues);
+      if (req.method === 'DELETE') {
+        state.remoteValues = {};
+        return send(res, 204, '');
+      }
+      if (req.method === 'PUT') {
+        const doc = await readJson(req);
+        if (!doc || typeof doc !== 'object' || Array.isArray(doc) || Object.values(doc).some((v) => typeof v !== 'string'))
+          return send(res, 400, { error: 'expected an object of key to JSON text' });
+        state.remoteValues = doc;
+        return send(res, 204, '');
+      }
+    }
+    if (path === 'events') {
+      if (req.method === 'GET') return send(res, 200, state.events);
+      if (req.method === 'DELETE') {
+        state.events = [];
+        return send(res, 204, '');
+      }
+    }
+    if (path === 'events/mode' && req.method === 'PUT') {
+      const { mode } = (await readJson(req)) ?? {};
+      if (!['ok', 'fail', 'hang'].includes(mode)) return send(res, 400, { error: 'mode is ok, fail or hang' });
+      state.eventMode = mode;
+      return send(res, 204, '');
+    }
+    if (path === 'requests') {
+      if (req.method === 'GET') return send(res, 200, state.requests);
+      if (req.method === 'DELETE') {
+        state.requests = {};
+        return send(res, 204, '');
+      }
+    }
+    if (path === 'reset' && req.method === 'POST') {
+      state.remoteValues = {};
+      state.events = [];
+      state.eventMode = 'ok';
+      state.requests = {};
+      return send(res, 204, '');
+    }
+    return send(res, 404, { error: `no such control: ${req.method} /__dev/${path}` });
+  }
+
+  async function handleReport(req, res, url) {
+    const body = await readBody(req);
+    const record = {
+      query: Object.fromEntries(url.searchParams),
+      headers: req.headers,
+      body,
+      problems: checkReport(body),
+      receivedAt: new Date().toISOString(),
+    };
+    state.events.push(record);
+    if (state.eventMode === 'hang') {
+      state.hanging.add(res);
+      res.on('close', () => state.hanging.delete(res));
+      return;
+    }
+    if (state.eventMode === 'fail') return send(res, 500, { code: 500, message: 'failing on purpose' });
+    return send(res, 200, { code: 0 });
+  }
+
+  function handleContent(req, res, url) {
+    const match = /^\/content\/(audio|image)\/(.+)\.(mp3|png)$/.exec(url.pathname);
+    if (!match || (match[1] === 'audio') !== (match[3] === 'mp3')) return send(res, 404, 'no such content file');
+    const [, kind, relPath] = match;
+    if (relPath.split('/').some((p) => p === '..' || p === '')) return send(res, 400, 'bad content path');
+    const item = items.get(relPath);
+    const asked = url.searchParams.get('seconds');
+    if (kind === 'audio') {
+      let seconds = item?.seconds;
+      if (asked !== null) {
+        seconds = Number(asked);
+        if (!Number.isFinite(seconds) || seconds <= 0 || seconds > 36000) return send(res, 400, 'seconds is 0 to 36000');
+      }
+      if (seconds === undefined) return send(res, 404, `no audio at ${relPath}`);
+      return serveFile(req, res, mediaFile('audio', relPath, seconds, item?.id ?? relPath.length), {
+        'cache-control': 'no-cache',
+      });
+    }
+    if (!item) return send(res, 404, `no image at ${relPath}`);
+    return serveFile(req, res, mediaFile('image', relPath, 0, item.id));
+  }
+
+  function handlePage(res, url) {
+    const name = /^\/pages\/([a-z]+)\.html$/.exec(url.pathname)?.[1];
+    const title = name && PAGES[name];
+    if (!title) return send(res, 404, 'no such page');
+    return send(
+      res,
+      200,
+      `<!doctype html><meta name="viewport" content="width=device-width"><title>${title}</title><h1>${title}</h1><p>A local stand-in page.</p>`,
+      { 'content-type': MIME['.html'] },
+    );
+  }
+
+  function handleStatic(req, res, url) {
+    if (!webRoot || !existsSync(webRoot)) return send(res, 404, 'the web build is not exported (npm start builds it)');
+    const file = safeJoin(webRoot, url.pathname);
+    if (!file) return send(res, 400, 'bad path');
+    if (existsSync(file) && statSync(file).isFile()) return serveFile(req, res, file);
+    // Paths without a file fall back to the app itself.
+    if (extname(url.pathname) === '') return serveFile(req, res, join(webRoot, 'index.html'), { 'cache-control': 'no-cache' });
+    return send(res, 404, 'not found');
+  }
+
+  const server = createServer(async (req, res) => {
+    res.setHeader('access-control-allow-origin', '*');
+    res.setHeader('access-control-allow-headers', '*');
+    res.setHeader('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    let url;
+    try {
+      url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    } catch {
+      return send(res, 400, 'bad request line');
+    }
+    state.requests[url.pathname] = (state.requests[url.pathname] ?? 0) + 1;
+    try {
+      if (req.method === 'OPTIONS') return send(res, 204, '');
+      if (url.pathname.startsWith('/__dev/')) return await handleDev(req, res, url);
+      if (url.pathname === '/v1/event/report') {
+        if (req.method !== 'POST') return send(res, 405, 'POST only', { allow: 'POST' });
+        return await handleReport(req, res, url);
+      }
+      if (url.pathname === '/remote-config/values.json') {
+        if (req.method !== 'GET') return send(res, 405, 'GET only');
+        return send(res, 200, state.remoteValues, { 'cache-control': 'no-store' });
+      }
+      if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'method not allowed');
+      if (url.pathname.startsWith('/content/')) return handleContent(req, res, url);
+      if (url.pathname.startsWith('/pages/')) return handlePage(res, url);
+      return handleStatic(req, res, url);
+    } catch (error) {
+      log(`stand-in host: ${req.method} ${url.pathname}: ${error.message}`);
+      if (!res.headersSent) send(res, error.status ?? 500, { error: error.message });
+      else res.destroy();
+    }
+  });
+
+  return {
+    server,
+    state,
+    listen() {
+      return new Promise((resolveListen, reject) => {
+        server.once('error', reject);
+        server.listen(port, '127.0.0.1', () => resolveListen(`http://127.0.0.1:${server.address().port}/`));
+      });
+    },
+    close() {
+      for (const res of state.hanging) res.destroy();
+      server.closeAllConnections?.();
+      return new Promise((r) => server.close(() => r()));
+    },
+  };
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const port = Number(process.env.VELM_DEV_PORT ?? 8787);
+  const webRoot = process.env.VELM_WEB_ROOT ?? join(root, 'dist', 'web');
+  const host = createDevServer({ port, webRoot });
+  host.listen().then((url) => console.log(`Stand-in host on ${url}`));
+}

@@ -1,0 +1,40 @@
+import { useSyncExternalStore } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppRoot, type ScreenViewReporter } from './AppRoot';
+import type { ControllerRegistry } from './controller';
+
+/** Nothing is drawn until start-up attaches the root. */
+export class RootGate {
+  private attached = false;
+  private readonly listeners = new Set<() => void>();
+
+  attach = (): void => {
+    this.attached = true;
+    for (const listener of [...this.listeners]) listener();
+  };
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  isAttached = () => this.attached;
+}
+
+export function createApp(gate: RootGate, registry: ControllerRegistry, reportScreenView: ScreenViewReporter) {
+  return function App() {
+    const attached = useSyncExternalStore(gate.subscribe, gate.isAttached, gate.isAttached);
+    if (!attached) return null;
+    return (
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <SafeAreaProvider>
+          <AppRoot registry={registry} reportScreenView={reportScreenView} />
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    );
+  };
+}

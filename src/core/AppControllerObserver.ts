@@ -1,0 +1,4 @@
+import type { ControllerObserver } from './controller';
+
+/** The installed controller observer; it watches and takes no action. */
+export class AppControllerObserver implements ControllerObserver {}

@@ -1,0 +1,73 @@
+import { controllerObserver, installControllerObserver } from './controller';
+import { AppControllerObserver } from './AppControllerObserver';
+import { main, type StartupServices } from './main';
+
+function services(overrides: Partial<StartupServices> = {}) {
+  const steps: string[] = [];
+  const step =
+    (name: string, result?: () => Promise<unknown>) =>
+    async () => {
+      steps.push(name);
+      return result ? result() : undefined;
+    };
+  const s: StartupServices = {
+    startFirebase: step('firebase'),
+    initContentConfig: step('content'),
+    logAppEnter: () => void steps.push('app_enter'),
+    preferencesLoaded: step('preferences'),
+    initLocalNotifications: step('notifications'),
+    initPushMessaging: step('push'),
+    loadFonts: step('fonts'),
+    attachRoot: step('root'),
+    isIOS: false,
+    trackingStatus: async () => 'undetermined',
+    requestTracking: step('tracking'),
+    debugPrint: (e) => void steps.push(`print ${(e as Error).message}`),
+    ...overrides,
+  };
+  return { s, steps };
+}
+
+describe('main', () => {
+  afterEach(() => installControllerObserver({}));
+
+  test('runs the guarded steps in order, then attaches the root', async () => {
+    const { s, steps } = services();
+    await main(s);
+    expect(steps).toEqual(['fonts', 'firebase', 'content', 'app_enter', 'preferences', 'notifications', 'push', 'root']);
+    expect(controllerObserver()).toBeInstanceOf(AppControllerObserver);
+  });
+
+  test('a failed content fetch skips the rest of the block and the app still starts', async () => {
+    const { s, steps } = services({
+      initContentConfig: async () => {
+        throw new Error('offline');
+      },
+    });
+    await main(s);
+    expect(steps).toEqual(['fonts', 'firebase', 'root']);
+    expect(controllerObserver()).not.toBeInstanceOf(AppControllerObserver);
+  });
+
+  test('notification and push start-up are not waited for and their errors only print', async () => {
+    let releasePush: () => void = () => undefined;
+    const { s, steps } = services({
+      initLocalNotifications: () => Promise.reject(new Error('no permission')),
+      initPushMessaging: () => new Promise<void>((r) => (releasePush = r)),
+    });
+    await main(s);
+    expect(steps).toContain('root');
+    expect(steps).toContain('print no permission');
+    releasePush();
+  });
+
+  test.each([
+    [true, 'undetermined', ['tracking']],
+    [true, 'denied', []],
+    [false, 'undetermined', []],
+  ] as const)('on iOS=%p with status %p the tracking request is %p', async (isIOS, status, expected) => {
+    const { s, steps } = services({ isIOS, trackingStatus: async () => status });
+    await main(s);
+    expect(steps.slice(steps.indexOf('root') + 1)).toEqual(expected);
+  });
+});

@@ -1,0 +1,21 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Fonts } from '../ui/fonts';
+
+/** Stands in for a screen that is not part of the app yet. */
+export function placeholderPage(screenName: string) {
+  function Placeholder() {
+    return (
+      <View style={styles.page} testID={`placeholder-${screenName}`}>
+        <Text style={styles.text}>{screenName}</Text>
+      </View>
+    );
+  }
+  Placeholder.displayName = screenName;
+  return Placeholder;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  text: { fontFamily: Fonts.semiBold, fontSize: 18, color: '#18191a' },
+});

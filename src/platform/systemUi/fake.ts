@@ -1,0 +1,14 @@
+import type { SystemUi } from './types';
+
+export function fakeSystemUi(): SystemUi & { calls: string[] } {
+  const calls: string[] = [];
+  const record = (name: string) => async () => {
+    calls.push(name);
+  };
+  return {
+    calls,
+    lockPortrait: record('lockPortrait'),
+    holdLaunchScreen: record('holdLaunchScreen'),
+    releaseLaunchScreen: record('releaseLaunchScreen'),
+  };
+}

@@ -1,0 +1,12 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+import * as SplashScreen from 'expo-splash-screen';
+
+import type { SystemUi } from './types';
+
+export const systemUi: SystemUi = {
+  lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
+  holdLaunchScreen: async () => {
+    await SplashScreen.preventAutoHideAsync();
+  },
+  releaseLaunchScreen: () => SplashScreen.hideAsync(),
+};

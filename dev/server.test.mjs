@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { FRAME_SECONDS } from './media.mjs';
+import { createDevServer } from './server.mjs';
+
+let host;
+let base;
+
+before(async () => {
+  host = createDevServer({ port: 0, cacheDir: mkdtempSync(join(tmpdir(), 'velm-dev-')), quiet: true });
+  base = await host.listen();
+});
+after(() => host.close());
+
+const mp3Seconds = (bytes) => (bytes.length / 144) * FRAME_SECONDS;
+
+describe('content files', () => {
+  test('a sound plays for its duration over its repeat count; a short file on request', async () => {
+    const cases = [
+      ['content/audio/sounds/19.mp3', 3640 / 35],
+      ['content/audio/night/story/16.mp3', 1876],
+      ['content/audio/anything/short.mp3?seconds=3', 3],
+    ];
+    for (const [path, seconds] of cases) {
+      const res = await fetch(base + path);
+      assert.equal(res.status, 200, path);
+      assert.equal(res.headers.get('content-type'), 'audio/mpeg');
+      const bytes = Buffer.from(await res.arrayBuffer());
+      assert.equal(bytes[0], 0xff, 'starts with an MP3 frame sync');
+      assert.ok(Math.abs(mp3Seconds(bytes) - seconds) <= FRAME_SECONDS, `${path}: ${mp3Seconds(bytes)} s`);
+    }
+  });
+
+  test('ranges are served for seeking', async () => {
+    const res = await fetch(`${base}content/audio/sounds/20.mp3`, { headers: { range: 'bytes=0-143' } });
+    assert.equal(res.status, 206);
+    assert.equal((await res.arrayBuffer()).byteLength, 144);
+  });
+
+  test('covers are PNGs', async () => {
+    const res = await fetch(`${base}content/image/morning/meditation/1.png`);
+    assert.equal(res.status, 200);
+    const bytes = Buffer.from(await res.arrayBuffer());
+    assert.deepEqual([...bytes.subarray(1, 4)], [0x50, 0x4e, 0x47]);
+  });
+
+  test('unknown and malformed requests get a clear 4xx', async () => {
+    for (const [path, status] of [
+      ['content/audio/nope/1.mp3', 404],
+      ['content/audio/sounds/19.mp3?seconds=-1', 400],
+      ['content/audio/a/../../etc/passwd.mp3', 404],
+      ['content/image/x.mp3', 404],
+      ['__dev/whatever', 404],
+      ['pages/nothing.html', 404],
+    ]) {
+      assert.equal((await fetch(base + path)).status, status, path);
+    }
+    const bad = await fetch(`${base}__dev/remote-config`, { method: 'PUT', body: '{not json' });
+    assert.equal(bad.status, 400);
+    assert.equal((await fetch(`${base}v1/event/report`)).status, 405);
+  });
+});
+
+describe('remote configuration and events', () => {
+  test('the values document can be replaced, even with broken JSON texts, and reset', async () => {
+    const url = `${base}remote-config/values.json`;
+    assert.deepEqual(await (await fetch(url)).json(), {});
+    const values = { audio_all_stories: '{"audios":[', must_read_article: '{}' };
+    await fetch(`${base}__dev/remote-config`, { method: 'PUT', body: JSON.stringify(values) });
+    assert.deepEqual(await (await fetch(url)).json(), values);
+    await fetch(`${base}__dev/remote-config`, { method: 'DELETE' });
+    assert.deepEqual(await (await fetch(url)).json(), {});
+  });
+
+  test('reports are recorded with query, headers and body, checked, and the endpoint can fail or hang', async () => {
+    await fetch(`${base}__dev/reset`, { method: 'POST' });
+    const body = JSON.stringify([{ eventName: 'app_enter', commitTime: '2024-03-02 01:05:09', extra: '{"hour":"13"}' }]);
+    const ok = await fetch(`${base}v1/event/report?sign=abc`, { method: 'POST', body, headers: { 'x-test': '1' } });
+    assert.equal(ok.status, 200);
+    const [record] = await (await fetch(`${base}__dev/events`)).json();
+    assert.equal(record.query.sign, 'abc');
+    assert.equal(record.headers['x-test'], '1');
+    assert.equal(record.body, body);
+    assert.deepEqual(record.problems, []);
+
+    await fetch(`${base}__dev/events/mode`, { method: 'PUT', body: '{"mode":"fail"}' });
+    assert.equal((await fetch(`${base}v1/event/report`, { method: 'POST', body: '[]' })).status, 500);
+
+    await fetch(`${base}__dev/events/mode`, { method: 'PUT', body: '{"mode":"hang"}' });
+    const hung = await fetch(`${base}v1/event/report`, { method: 'POST', body, signal: AbortSignal.timeout(300) }).then(
+      () => 'answered',
+      (e) => e.name,
+    );
+    assert.equal(hung, 'TimeoutError');
+    const events = await (await fetch(`${base}__dev/events`)).json();
+    assert.equal(events.length, 3);
+    assert.deepEqual(events[1].problems, ['body is not a JSON array of one object']);
+    await fetch(`${base}__dev/events`, { method: 'DELETE' });
+    assert.deepEqual(await (await fetch(`${base}__dev/events`)).json(), []);
+  });
+});

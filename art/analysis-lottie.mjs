@@ -102,18 +102,19 @@ export function buildAnalysisAnimation() {
             [OP, [88, 88, 100]],
           ]),
         }),
-        [group('core', [ellipse(20), fill('#ffffff')]), group('core inner', [ellipse(8), fill('#e094be')])],
+        // Earlier shapes draw on top, so the accent centre comes first.
+        [group('core inner', [ellipse(8), fill('#e094be')]), group('core', [ellipse(20), fill('#ffffff')])],
       ),
       layer(
         3,
         'ripple',
         transform({
           s: anim([
-            [0, [70, 70, 100]],
-            [OP, [200, 200, 100]],
+            [0, [80, 80, 100]],
+            [OP, [260, 260, 100]],
           ]),
           o: anim([
-            [0, [85]],
+            [0, [90]],
             [OP, [0]],
           ]),
         }),
@@ -124,12 +125,12 @@ export function buildAnalysisAnimation() {
         'halo',
         transform({
           o: anim([
-            [0, [30]],
-            [OP / 2, [55]],
-            [OP, [30]],
+            [0, [18]],
+            [OP / 2, [36]],
+            [OP, [18]],
           ]),
         }),
-        [group('halo', [ellipse(44), fill('#ffffff', 1)])],
+        [group('halo', [ellipse(36), fill('#ffffff', 1)])],
       ),
     ],
   };

@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
+import * as prettier from 'prettier';
 import { buildAnalysisAnimation } from './analysis-lottie.mjs';
 
 const artDir = path.dirname(fileURLToPath(import.meta.url));
@@ -45,10 +46,10 @@ if (animationPath.includes(filter)) {
   count++;
 }
 
-writeContactSheet();
+await writeContactSheet();
 console.log(`art: ${count} files written`);
 
-function writeContactSheet() {
+async function writeContactSheet() {
   const esc = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');
   const url = (p) => '../' + p.split('/').map(encodeURIComponent).join('/');
   const cell = (p, w, h, inner) =>
@@ -81,5 +82,8 @@ function writeContactSheet() {
 ${cells.join('\n')}
 </main></body></html>
 `;
-  fs.writeFileSync(path.join(artDir, 'contact-sheet.html'), html);
+  const file = path.join(artDir, 'contact-sheet.html');
+  // Formatted like the rest of the repo so the format check stays quiet.
+  const options = (await prettier.resolveConfig(file)) ?? {};
+  fs.writeFileSync(file, await prettier.format(html, { ...options, filepath: file }));
 }

@@ -3,3 +3,4 @@ export { systemUi } from './systemUi';
 export { installErrorPrinter } from './errors';
 export { appTracking } from './tracking';
 export { playbackPlatform, type PlaybackPlatform } from './audioService/playbackPlatform';
+export { keyValueStore } from './keyValueStore';

@@ -37,9 +37,7 @@ export const QUOTE_FILE = 'config/dailyMotionSentence.json';
 export type QuoteSource = () => Promise<unknown>;
 
 // Bundled with the app, so reading it needs no file access on any platform.
-const bundledQuotes: QuoteSource = async () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../../../config/dailyMotionSentence.json');
+const bundledQuotes: QuoteSource = async () => require('../../../config/dailyMotionSentence.json');
 
 function parseQuotes(raw: unknown): DailyMotion[] {
   let json = raw;

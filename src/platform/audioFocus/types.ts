@@ -1,0 +1,4 @@
+export interface AudioFocus {
+  /** Spoken audio: playback category, pauses when another app ducks us. */
+  applySpeechPreset(): Promise<void>;
+}

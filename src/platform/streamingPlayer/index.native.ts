@@ -1,0 +1,239 @@
+import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
+import { Directory, File, Paths } from 'expo-file-system';
+import { md5 } from 'js-md5';
+
+import { Emitter } from './emitter';
+import {
+  repetitions,
+  type LoopingSource,
+  type PlayerProcessingState,
+  type PlayerState,
+  type StreamingAudioPlayer,
+  type StreamingPlayerFactory,
+} from './types';
+
+export type * from './types';
+
+const POSITION_EVERY_MS = 100;
+
+/**
+ * Audio files in the app's cache folder. A file not cached yet streams from its URL while it
+ * downloads; later repetitions and later plays read the local copy.
+ */
+export class NativeDownloadCache {
+  private readonly pending = new Map<string, Promise<string>>();
+
+  private folder(): Directory {
+    const dir = new Directory(Paths.cache, 'audio');
+    if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
+    return dir;
+  }
+
+  private fileFor(url: string): File {
+    return new File(this.folder(), `${md5(url)}.mp3`);
+  }
+
+  /** The local file's URI when it is complete, else null. */
+  cached(url: string): string | null {
+    try {
+      const file = this.fileFor(url);
+      return file.exists && file.size > 0 ? file.uri : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Downloads once; concurrent callers share the download. */
+  download(url: string): Promise<string> {
+    const running = this.pending.get(url);
+    if (running) return running;
+    const task = (async () => {
+      const target = this.fileFor(url);
+      const partial = new File(this.folder(), `${md5(url)}.part`);
+      await File.downloadFileAsync(url, partial, { idempotent: true });
+      if (target.exists) target.delete();
+      partial.move(target);
+      return target.uri;
+    })().finally(() => this.pending.delete(url));
+    this.pending.set(url, task);
+    return task;
+  }
+}
+
+/** expo-audio with background playback and lock-screen controls (title and album, no artwork). */
+export class NativeStreamingPlayer implements StreamingAudioPlayer {
+  private current: PlayerState = { playing: false, processingState: 'idle' };
+  private readonly states = new Emitter<PlayerState>();
+  private readonly positions = new Emitter<number | null>();
+  private player: AudioPlayer | null = null;
+  private playingLocal = false;
+  private count = 1;
+  private index: number | null = null;
+  private loop = false;
+  private speed = 1;
+  private generation = 0;
+  private source: LoopingSource | null = null;
+  private statusSubscription: { remove(): void } | null = null;
+
+  constructor(private readonly cache = new NativeDownloadCache()) {}
+
+  get state(): PlayerState {
+    return this.current;
+  }
+
+  get duration(): number | null {
+    const d = this.player?.duration;
+    return d !== undefined && Number.isFinite(d) && d > 0 ? d * 1000 : null;
+  }
+
+  get currentIndex(): number | null {
+    return this.index;
+  }
+
+  onState(listener: (state: PlayerState) => void) {
+    return this.states.on(listener);
+  }
+
+  onPosition(listener: (positionMs: number | null) => void) {
+    return this.positions.on(listener);
+  }
+
+  async setLoopMode(mode: 'off' | 'one'): Promise<void> {
+    this.loop = mode === 'one';
+  }
+
+  async setSource(source: LoopingSource): Promise<void> {
+    const generation = ++this.generation;
+    this.release();
+    this.source = source;
+    this.count = repetitions(source.count);
+    this.index = 0;
+    this.setProcessing('loading');
+    const local = this.cache.cached(source.url);
+    this.playingLocal = local !== null;
+    if (!local) void this.cache.download(source.url).catch(() => undefined);
+    const player = createAudioPlayer({ uri: local ?? source.url }, { updateInterval: POSITION_EVERY_MS });
+    this.player = player;
+    player.setPlaybackRate(this.speed);
+    await new Promise<void>((resolve, reject) => {
+      this.statusSubscription = player.addListener('playbackStatusUpdate', (status) => {
+        if (generation !== this.generation) return;
+        if (status.error) reject(new Error(status.error));
+        else if (status.isLoaded) resolve();
+        this.onStatus(status);
+      });
+    });
+    if (generation !== this.generation) throw new Error('source replaced while loading');
+    const info = source.nowPlaying;
+    if (info) {
+      player.setActiveForLockScreen(
+        true,
+        { title: info.title, albumTitle: info.album },
+        { showSeekForward: true, showSeekBackward: true },
+      );
+    }
+    if (this.current.playing) player.play();
+  }
+
+  async play(): Promise<void> {
+    if (this.current.playing) return;
+    this.setState({ playing: true, processingState: this.current.processingState });
+    if (this.current.processingState !== 'completed') this.player?.play();
+  }
+
+  async pause(): Promise<void> {
+    this.setState({ playing: false, processingState: this.current.processingState });
+    this.player?.pause();
+  }
+
+  async stop(): Promise<void> {
+    this.generation++;
+    this.release();
+    this.index = null;
+    this.setState({ playing: false, processingState: 'idle' });
+  }
+
+  async seek(positionMs: number): Promise<void> {
+    const player = this.player;
+    if (!player) return;
+    await player.seekTo(Math.max(0, positionMs) / 1000);
+    if (this.current.processingState === 'completed') this.setProcessing('ready');
+    this.positions.emit(player.currentTime * 1000);
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    this.speed = speed;
+    this.player?.setPlaybackRate(speed);
+  }
+
+  async dispose(): Promise<void> {
+    await this.stop();
+    this.states.clear();
+    this.positions.clear();
+  }
+
+  private onStatus(status: AudioStatus): void {
+    if (status.didJustFinish) {
+      this.onRepetitionEnd(status);
+      return;
+    }
+    if (this.current.processingState === 'completed') return;
+    const processing: PlayerProcessingState = !status.isLoaded
+      ? 'loading'
+      : status.isBuffering
+        ? 'buffering'
+        : 'ready';
+    this.setProcessing(processing);
+    if (this.current.playing && processing === 'ready') this.positions.emit(status.currentTime * 1000);
+  }
+
+  private onRepetitionEnd(status: AudioStatus): void {
+    const player = this.player;
+    if (!player) return;
+    if (this.loop || (this.index ?? 0) < this.count - 1) {
+      if (!this.loop) this.index = (this.index ?? 0) + 1;
+      const local = this.playingLocal ? null : this.source && this.cache.cached(this.source.url);
+      if (local) {
+        // The download has finished: the remaining repetitions read the local copy.
+        this.playingLocal = true;
+        player.replace({ uri: local });
+      } else {
+        void player.seekTo(0);
+      }
+      this.positions.emit(0);
+      player.play();
+    } else {
+      this.positions.emit(status.duration * 1000);
+      this.setProcessing('completed');
+    }
+  }
+
+  private setProcessing(processingState: PlayerProcessingState): void {
+    this.setState({ playing: this.current.playing, processingState });
+  }
+
+  private setState(next: PlayerState): void {
+    if (next.playing === this.current.playing && next.processingState === this.current.processingState)
+      return;
+    this.current = next;
+    this.states.emit(next);
+  }
+
+  private release(): void {
+    this.statusSubscription?.remove();
+    this.statusSubscription = null;
+    if (this.player) {
+      try {
+        this.player.clearLockScreenControls();
+        this.player.pause();
+        this.player.remove();
+      } catch {
+        // Already released by the system.
+      }
+      this.player = null;
+    }
+    this.source = null;
+  }
+}
+
+export const createStreamingPlayer: StreamingPlayerFactory = () => new NativeStreamingPlayer();

@@ -12,7 +12,7 @@ void systemUi.holdLaunchScreen().catch(debugPrint);
 
 const gate = new RootGate();
 const registry = createAppControllers();
-registerRootComponent(createApp(gate, registry, () => undefined));
+registerRootComponent(createApp(gate, registry, { systemUi }, () => undefined));
 
 void main({
   startFirebase: async () => undefined,

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoot, type ScreenViewReporter } from './AppRoot';
 import type { ControllerRegistry } from './controller';
+import { EnvironmentProvider, type AppEnvironment } from './environment';
 
 /** Nothing is drawn until start-up attaches the root. */
 export class RootGate {
@@ -25,14 +26,21 @@ export class RootGate {
   isAttached = () => this.attached;
 }
 
-export function createApp(gate: RootGate, registry: ControllerRegistry, reportScreenView: ScreenViewReporter) {
+export function createApp(
+  gate: RootGate,
+  registry: ControllerRegistry,
+  environment: AppEnvironment,
+  reportScreenView: ScreenViewReporter,
+) {
   return function App() {
     const attached = useSyncExternalStore(gate.subscribe, gate.isAttached, gate.isAttached);
     if (!attached) return null;
     return (
       <GestureHandlerRootView style={{ flex: 1 }}>
         <SafeAreaProvider>
-          <AppRoot registry={registry} reportScreenView={reportScreenView} />
+          <EnvironmentProvider value={environment}>
+            <AppRoot registry={registry} reportScreenView={reportScreenView} />
+          </EnvironmentProvider>
         </SafeAreaProvider>
       </GestureHandlerRootView>
     );

@@ -3,7 +3,7 @@ import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { useController, useControllerListener } from '../controller';
 import { RouteNames, replaceWithPage, useNavigator } from '../navigation';
-import { systemUi } from '../../platform';
+import { useEnvironment } from '../environment';
 import { LaunchController, LaunchGuide, LaunchHome, type LaunchState } from './LaunchController';
 import { countAppOpening } from './appOpening';
 
@@ -12,11 +12,12 @@ const HAND_OVER_DELAY_MS = 2000;
 export function SplashPage() {
   const navigation = useNavigator();
   const launch = useController(LaunchController);
+  const { systemUi } = useEnvironment();
   const counted = useRef(false);
 
   useEffect(() => {
     void systemUi.lockPortrait();
-  }, []);
+  }, [systemUi]);
 
   // One opening per launch; React may build this page more than once.
   useEffect(() => {

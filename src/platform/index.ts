@@ -4,3 +4,4 @@ export { installErrorPrinter } from './errors';
 export { appTracking } from './tracking';
 export { playbackPlatform, type PlaybackPlatform } from './audioService/playbackPlatform';
 export { keyValueStore } from './keyValueStore';
+export { methodChannel } from './methodChannel';

@@ -1,0 +1,21 @@
+import { NativeModules } from 'react-native';
+
+import { MissingPluginError, PlatformChannelError, type MethodChannelFactory } from './types';
+
+type NativeHandler = { invokeMethod?: (channel: string, method: string, args: unknown) => Promise<unknown> };
+
+// A native module named "VelmMethodChannels" would carry every channel of the app's own; this build ships none,
+// so each call fails as "no handler", as the callers expect.
+export const methodChannel: MethodChannelFactory = (name) => ({
+  name,
+  invokeMethod: async (method, args) => {
+    const native = (NativeModules as Record<string, NativeHandler | undefined>).VelmMethodChannels;
+    if (!native?.invokeMethod) throw new MissingPluginError(name, method);
+    try {
+      return await native.invokeMethod(name, method, args ?? null);
+    } catch (error) {
+      const e = error as { code?: unknown; message?: unknown; userInfo?: unknown };
+      throw new PlatformChannelError(String(e.code ?? 'error'), String(e.message ?? error), e.userInfo);
+    }
+  },
+});

@@ -1,0 +1,96 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+
+import { useControllerListener } from '../core/controller';
+import { Fonts } from '../core/ui/fonts';
+import type { BreatheTextController, BreatheTextState } from './BreatheTextController';
+import { BreatheTextTransition } from './BreatheTextTransition';
+
+export const INSTRUCTION_IN_MS = 1000;
+export const INSTRUCTION_OUT_MS = 200;
+
+interface Shown {
+  id: number;
+  text: string;
+  progress: Animated.Value;
+  leaving: boolean;
+}
+
+/** The instruction in the circle's middle; a new text comes in while the old ones fade out. */
+export function BreatheInstruction({ controller }: { controller: BreatheTextController }) {
+  const [shown, setShown] = useState<Shown[]>(() => [
+    { id: 0, text: controller.state.breatheStateText, progress: new Animated.Value(1), leaving: false },
+  ]);
+  const current = useRef(shown);
+  const nextId = useRef(1);
+
+  const update = (next: Shown[]) => {
+    current.current = next;
+    setShown(next);
+  };
+
+  useControllerListener(controller, (state: BreatheTextState) => {
+    const leaving = current.current.map((item) => {
+      if (item.leaving) return item;
+      item.progress.stopAnimation((value) => {
+        Animated.timing(item.progress, {
+          toValue: 0,
+          duration: INSTRUCTION_OUT_MS * value,
+          easing: Easing.linear,
+          useNativeDriver: false,
+        }).start(({ finished }) => {
+          if (finished) update(current.current.filter((other) => other.id !== item.id));
+        });
+      });
+      return { ...item, leaving: true };
+    });
+    const entering: Shown = {
+      id: nextId.current++,
+      text: state.breatheStateText,
+      progress: new Animated.Value(0),
+      leaving: false,
+    };
+    update([...leaving, entering]);
+    Animated.timing(entering.progress, {
+      toValue: 1,
+      duration: INSTRUCTION_IN_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
+  });
+
+  useEffect(() => {
+    const items = current;
+    return () => items.current.forEach((item) => item.progress.stopAnimation());
+  }, []);
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      {shown.map((item) => (
+        <View key={item.id} style={styles.slot}>
+          <BreatheTextTransition animation={item.progress} reverse={item.leaving}>
+            <Text
+              testID={item.leaving ? 'breath-instruction-leaving' : 'breath-instruction'}
+              style={styles.text}
+            >
+              {item.text}
+            </Text>
+          </BreatheTextTransition>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { color: '#333333', fontSize: 22, fontWeight: '600', fontFamily: Fonts.semiBold },
+});

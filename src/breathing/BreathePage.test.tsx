@@ -1,0 +1,139 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ControllerProvider, ControllerRegistry } from '../core/controller';
+import { PlayerController } from '../playback/PlayerController';
+import { BreathePage } from './BreathePage';
+import { BreatheResultPage } from './BreatheResultPage';
+import { BreathingServicesProvider, type EventParams } from './breathingServices';
+import { fakeStack, type FakeRoute } from './testNavigation';
+
+jest.mock(
+  '../playback/PlayerController',
+  () => ({
+    PlayerController: class {
+      readonly added: unknown[] = [];
+      add(event: unknown) {
+        this.added.push(event);
+      }
+    },
+    PlayerEventStop: class PlayerEventStop {},
+  }),
+  { virtual: true },
+);
+// The rings animate every frame; they have their own test.
+jest.mock('./BreathingCircle', () => ({
+  BreathingCircle: ({ children }: { children: unknown }) => children,
+}));
+jest.mock('../core/dayPart', () => ({ dayPeriod: () => 'night' }), { virtual: true });
+jest.mock('../core/services/AnalyticsService', () => ({ AnalyticsService: {} }), { virtual: true });
+
+type FakePlayer = { added: Array<{ constructor: { name: string } }> };
+
+function open(page: 'breath' | 'result') {
+  const logged: Array<[string, EventParams?]> = [];
+  const services = {
+    logEvent: (name: string, params?: EventParams) => logged.push([name, params]),
+    dayPeriod: () => 'afternoon',
+  };
+  const pageRoute: FakeRoute =
+    page === 'breath'
+      ? { key: 'breath-1', name: '/breath', params: { kind: 'slideUp', named: false, args: {} } }
+      : { key: 'result-1', name: '/breatheResult' };
+  const stack = fakeStack([{ key: 'home-1', name: '/home' }, pageRoute]);
+  const registry = new ControllerRegistry().provide(PlayerController, () => new PlayerController());
+  render(
+    <ControllerProvider registry={registry}>
+      <BreathingServicesProvider services={services}>
+        <stack.Screen route={pageRoute}>
+          {page === 'breath' ? <BreathePage /> : <BreatheResultPage />}
+        </stack.Screen>
+      </BreathingServicesProvider>
+    </ControllerProvider>,
+  );
+  const player = registry.get(PlayerController) as unknown as FakePlayer;
+  return { logged, stack, player };
+}
+
+/** Moves the clock to t ms after the page opened. */
+const at = (t: number) => act(() => jest.advanceTimersByTimeAsync(t - Date.now()));
+const countdown = () => screen.getByTestId('breath-countdown').props.children;
+const instruction = () => screen.getByTestId('breath-instruction').props.children;
+
+describe('BreathePage', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(0);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('a run left alone stops playback, counts down, finishes once at 62 s and opens the result page', async () => {
+    const { logged, stack, player } = open('breath');
+    expect(player.added.map((e) => e.constructor.name)).toEqual(['PlayerEventStop']);
+    await at(1000);
+    expect(countdown()).toBe('');
+    expect(instruction()).toBe('Relax');
+    await at(2000);
+    expect(countdown()).toBe('01:00');
+    await at(7000);
+    expect([countdown(), instruction()]).toEqual(['00:55', 'Hold']);
+    await at(61_000);
+    expect(countdown()).toBe('00:01');
+    expect(logged).toEqual([]);
+    await at(62_000);
+    expect(logged).toEqual([['breath_duration', { duration: 60_000, period: 'afternoon' }]]);
+    expect(stack.names()).toEqual(['/home', '/breatheResult']);
+    expect(stack.state.routes[1].params).toEqual({ kind: 'standard', named: false, args: {} });
+    await at(70_000);
+    expect(logged).toHaveLength(1);
+  });
+
+  // The page stays mounted after the close, as during its exit animation: the end of the run must
+  // not finish it a second time nor pop the result page.
+  test.each([
+    ['within the first 2 s', 1000, 0, ['/home']],
+    ['after the state with 30 s left', 32_500, 31_000, ['/home']],
+    ['during the last second', 61_500, 60_000, ['/home', '/breatheResult']],
+  ])(
+    'closing %s logs the duration once and opens the result page only after a full minute',
+    async (_name, closeAt, duration, routes) => {
+      const { logged, stack } = open('breath');
+      await at(closeAt);
+      fireEvent.press(screen.getByTestId('breath-close'));
+      fireEvent.press(screen.getByTestId('breath-close'));
+      await at(70_000);
+      expect(logged).toEqual([
+        ['home_breathe_back', undefined],
+        ['breath_duration', { duration, period: 'afternoon' }],
+      ]);
+      expect(stack.names()).toEqual(routes);
+    },
+  );
+
+  test('the system back action closes the page silently, even at the end of the run', async () => {
+    const { logged, stack } = open('breath');
+    await at(61_800);
+    act(() => stack.navigation.systemBack());
+    await at(70_000);
+    expect(logged).toEqual([]);
+    expect(stack.names()).toEqual(['/home']);
+  });
+});
+
+describe('BreatheResultPage', () => {
+  test('shows "Great"; START AGAIN replaces it with a fresh breathing page and logs once', () => {
+    const { logged, stack } = open('result');
+    expect(screen.getByText('Great')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('breath-result-again'));
+    fireEvent.press(screen.getByTestId('breath-result-again'));
+    expect(stack.names()).toEqual(['/home', '/breath']);
+    expect(stack.state.routes[1].params).toEqual({ kind: 'slideUp', named: false, args: {} });
+    expect(logged).toEqual([['home_breathe_start_again', undefined]]);
+  });
+
+  test('close leaves without logging', () => {
+    const { logged, stack } = open('result');
+    fireEvent.press(screen.getByTestId('breath-result-close'));
+    expect(stack.names()).toEqual(['/home']);
+    expect(logged).toEqual([]);
+  });
+});

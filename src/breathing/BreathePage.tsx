@@ -1,0 +1,141 @@
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useController, useControllerState, useOwnedController } from '../core/controller';
+import { pushStandard, RouteNames } from '../core/navigation';
+import { AppStyles } from '../core/ui/AppStyles';
+import { Fonts } from '../core/ui/fonts';
+import { ScreenAdapter } from '../core/ui/ScreenAdapter';
+import { PlayerController, PlayerEventStop } from '../playback/PlayerController';
+import { BreatheInstruction } from './BreatheInstruction';
+import { BreatheTextController, BreatheTextEventTick } from './BreatheTextController';
+import {
+  BREATH_RUN_SECONDS,
+  BreathTimerController,
+  TimerRunComplete,
+  TimerRunInProgress,
+} from './BreathTimerController';
+import { BreathingCircle } from './BreathingCircle';
+import { BreathingControllersProvider, useBreathingServices } from './breathingServices';
+import { CountdownTicker } from './CountdownTicker';
+import { countdownText } from './countdownText';
+import { popOwnRoute } from './popOwnRoute';
+
+/** The one-minute breathing exercise. */
+export function BreathePage() {
+  const services = useBreathingServices();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { key: routeKey } = useRoute();
+  const player = useController(PlayerController);
+  const timer = useOwnedController(() => new BreathTimerController(new CountdownTicker()));
+  const text = useOwnedController(() => new BreatheTextController());
+  const timerState = useControllerState(timer);
+  const [elapsedSeconds, setElapsedSeconds] = useState(0);
+  const elapsed = useRef(0);
+  // The page stays mounted while it slides away; after the first close it no longer follows the timer.
+  const closed = useRef(false);
+  const stopFollowing = useRef<() => void>(() => undefined);
+
+  useEffect(() => {
+    player.add(new PlayerEventStop());
+  }, [player]);
+
+  const leave = useCallback(() => {
+    if (closed.current) return false;
+    closed.current = true;
+    stopFollowing.current();
+    return true;
+  }, []);
+
+  const finish = useCallback(() => {
+    if (!leave()) return;
+    const seconds = elapsed.current;
+    services.logEvent('breath_duration', { duration: seconds * 1000, period: services.dayPeriod() });
+    popOwnRoute(navigation, routeKey);
+    if (seconds > BREATH_RUN_SECONDS - 1) pushStandard(navigation, RouteNames.breatheResult, {});
+  }, [leave, services, navigation, routeKey]);
+
+  useEffect(() => {
+    if (closed.current) return;
+    const unsubscribe = timer.subscribe((state) => {
+      if (closed.current) return;
+      if (state instanceof TimerRunInProgress) {
+        elapsed.current = BREATH_RUN_SECONDS + 1 - state.duration;
+        setElapsedSeconds(elapsed.current);
+        text.add(new BreatheTextEventTick(state.duration));
+      } else if (state instanceof TimerRunComplete) {
+        finish();
+      }
+    });
+    stopFollowing.current = unsubscribe;
+    return unsubscribe;
+  }, [timer, text, finish]);
+
+  // The system back action (and any other removal) closes the page without logging.
+  useEffect(() => navigation.addListener('beforeRemove', () => void leave()), [navigation, leave]);
+
+  const onClose = () => {
+    if (closed.current) return;
+    services.logEvent('home_breathe_back');
+    finish();
+  };
+
+  const styles = pageStyles();
+  const controllers = useMemo(() => ({ timer, text }), [timer, text]);
+  const instruction = useMemo(() => <BreatheInstruction controller={text} />, [text]);
+
+  return (
+    <BreathingControllersProvider value={controllers}>
+      <LinearGradient {...AppStyles.breatheBackground} style={styles.fill}>
+        <SafeAreaView style={styles.fill}>
+          <View style={styles.closeRow}>
+            <Pressable
+              testID="breath-close"
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={onClose}
+            >
+              <Image source={require('../../imgs/common/bt_close.png')} style={styles.closeIcon} />
+            </Pressable>
+          </View>
+          <View style={styles.circleArea}>
+            <BreathingCircle elapsedSeconds={elapsedSeconds}>{instruction}</BreathingCircle>
+          </View>
+          <View style={styles.countdownArea}>
+            <Text testID="breath-countdown" style={styles.countdown}>
+              {countdownText(timerState)}
+            </Text>
+          </View>
+        </SafeAreaView>
+      </LinearGradient>
+    </BreathingControllersProvider>
+  );
+}
+
+// Sizes are scaled at first use, once the window has its size.
+let cachedStyles: ReturnType<typeof makeStyles> | undefined;
+const pageStyles = () => (cachedStyles ??= makeStyles());
+
+function makeStyles() {
+  return StyleSheet.create({
+    fill: { flex: 1 },
+    closeRow: {
+      alignItems: 'flex-end',
+      paddingHorizontal: ScreenAdapter.scale(16),
+      paddingTop: ScreenAdapter.scale(8),
+    },
+    closeIcon: { width: ScreenAdapter.scale(24), height: ScreenAdapter.scale(24) },
+    circleArea: { flex: 2, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+    countdownArea: { flex: 1, alignItems: 'center' },
+    countdown: {
+      marginTop: ScreenAdapter.scale(52),
+      color: '#b3b9bf',
+      fontSize: ScreenAdapter.scale(18),
+      fontWeight: '400',
+      fontFamily: Fonts.regular,
+    },
+  });
+}

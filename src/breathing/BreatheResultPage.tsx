@@ -1,0 +1,133 @@
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRef } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { pushSlideUp, RouteNames } from '../core/navigation';
+import { AppStyles } from '../core/ui/AppStyles';
+import { Fonts } from '../core/ui/fonts';
+import { ScreenAdapter } from '../core/ui/ScreenAdapter';
+import { useBreathingServices } from './breathingServices';
+import { popOwnRoute } from './popOwnRoute';
+
+// The bottom art is 1125 × 600.
+const BOTTOM_ART_RATIO = 1125 / 600;
+
+/** Shown after a full minute of breathing; offers another run. */
+export function BreatheResultPage() {
+  const services = useBreathingServices();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { key: routeKey } = useRoute();
+  // One tap leaves the page; a second tap during its exit must not act again.
+  const left = useRef(false);
+
+  const close = () => {
+    if (left.current) return;
+    left.current = true;
+    popOwnRoute(navigation, routeKey);
+  };
+
+  const startAgain = () => {
+    if (left.current) return;
+    left.current = true;
+    popOwnRoute(navigation, routeKey);
+    pushSlideUp(navigation, RouteNames.breath, {});
+    services.logEvent('home_breathe_start_again');
+  };
+
+  const styles = pageStyles();
+  return (
+    <LinearGradient {...AppStyles.breatheBackground} style={styles.fill}>
+      <Image
+        source={require('../../imgs/questions/bg_bottom_afternoon.png')}
+        resizeMode="cover"
+        style={styles.bottomArt}
+      />
+      <SafeAreaView style={styles.fill}>
+        <View style={styles.closeRow}>
+          <Pressable
+            testID="breath-result-close"
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={close}
+          >
+            <Image source={require('../../imgs/common/bt_close.png')} style={styles.closeIcon} />
+          </Pressable>
+        </View>
+        <View style={styles.centre}>
+          <Text testID="breath-result-title" style={styles.title}>
+            Great
+          </Text>
+          <Pressable
+            testID="breath-result-again"
+            accessibilityRole="button"
+            onPress={startAgain}
+            style={[AppStyles.primaryButton, styles.again]}
+          >
+            {({ pressed }) => (
+              <>
+                {pressed && <View style={styles.pressedOverlay} />}
+                <Image source={require('../../imgs/home/ic_play_small.png')} style={styles.playIcon} />
+                <Text style={styles.againText}>START AGAIN</Text>
+              </>
+            )}
+          </Pressable>
+        </View>
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+// Sizes are scaled at first use, once the window has its size.
+let cachedStyles: ReturnType<typeof makeStyles> | undefined;
+const pageStyles = () => (cachedStyles ??= makeStyles());
+
+function makeStyles() {
+  return StyleSheet.create({
+    fill: { flex: 1 },
+    bottomArt: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      width: '100%',
+      aspectRatio: BOTTOM_ART_RATIO,
+    },
+    closeRow: {
+      alignItems: 'flex-end',
+      paddingHorizontal: ScreenAdapter.scale(16),
+      paddingTop: ScreenAdapter.scale(8),
+    },
+    closeIcon: { width: ScreenAdapter.scale(24), height: ScreenAdapter.scale(24) },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    title: {
+      color: '#18191a',
+      fontSize: ScreenAdapter.scale(22),
+      fontWeight: '600',
+      fontFamily: Fonts.semiBold,
+    },
+    again: { marginTop: ScreenAdapter.scale(30), flexDirection: 'row' },
+    pressedOverlay: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      borderRadius: ScreenAdapter.scale(45),
+      backgroundColor: AppStyles.primaryButtonPressedOverlay,
+    },
+    playIcon: {
+      width: ScreenAdapter.scale(14),
+      height: ScreenAdapter.scale(14),
+      marginRight: ScreenAdapter.scale(6),
+    },
+    againText: {
+      color: '#ffffff',
+      fontSize: ScreenAdapter.scale(16),
+      fontWeight: '600',
+      fontFamily: Fonts.semiBold,
+      textAlign: 'center',
+    },
+  });
+}

@@ -31,6 +31,8 @@ export class StandIns {
  * request to a host other than 127.0.0.1.
  */
 export const test = base.extend({
+  /** Console errors a test expects, such as the browser's own line for a failing request. */
+  allowedConsoleErrors: [[], { option: true }],
   standIns: async ({ playwright, baseURL }, use) => {
     const request = await playwright.request.newContext();
     const standIns = new StandIns(request, baseURL);
@@ -38,10 +40,12 @@ export const test = base.extend({
     await use(standIns);
     await request.dispose();
   },
-  page: async ({ page }, use) => {
+  page: async ({ page, allowedConsoleErrors }, use) => {
     const problems = [];
     page.on('console', (msg) => {
-      if (msg.type() === 'error') problems.push(`console error: ${msg.text()}`);
+      if (msg.type() !== 'error') return;
+      if (allowedConsoleErrors.some((pattern) => pattern.test(msg.text()))) return;
+      problems.push(`console error: ${msg.text()}`);
     });
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     page.on('request', (req) => {

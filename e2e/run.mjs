@@ -14,25 +14,33 @@ const port = Number(process.env.VELM_E2E_PORT ?? 8788);
 const chromium = findChromium();
 if (!chromium) {
   console.error(
-    'Chromium was not found. Install Debian\'s package (sudo apt-get update && sudo apt-get install -y chromium) ' +
+    "Chromium was not found. Install Debian's package (sudo apt-get update && sudo apt-get install -y chromium) " +
       'or set CHROMIUM_PATH to a Chromium binary.',
   );
   process.exit(1);
 }
 
+// A key of the tests' own, so they can check the report's signature.
+const appKey = 'e2e0e2e0e2e0e2e0e2e0e2e0e2e0e2e0';
+process.env.VELM_EVENT_APP_KEY = appKey;
 const webRoot = join(root, 'dist', 'e2e');
-if (!process.env.VELM_E2E_SKIP_EXPORT || !existsSync(join(webRoot, 'index.html'))) exportWeb({ outDir: webRoot, port });
+if (!process.env.VELM_E2E_SKIP_EXPORT || !existsSync(join(webRoot, 'index.html')))
+  exportWeb({ outDir: webRoot, port });
 
 const host = createDevServer({ port, webRoot, quiet: true });
 const baseURL = await host.listen();
 let status = 1;
 try {
   // The stand-in host runs in this process, so the runner must not block its event loop.
-  const runner = spawn('npx', ['playwright', 'test', '-c', join(root, 'e2e', 'playwright.config.mjs'), ...process.argv.slice(2)], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, VELM_E2E_BASE_URL: baseURL, CHROMIUM_PATH: chromium },
-  });
+  const runner = spawn(
+    'npx',
+    ['playwright', 'test', '-c', join(root, 'e2e', 'playwright.config.mjs'), ...process.argv.slice(2)],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, VELM_E2E_BASE_URL: baseURL, VELM_E2E_APP_KEY: appKey, CHROMIUM_PATH: chromium },
+    },
+  );
   status = await new Promise((done) => runner.on('close', (code) => done(code ?? 1)));
 } finally {
   await host.close();

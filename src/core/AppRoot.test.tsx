@@ -15,7 +15,9 @@ const placeholders: Array<[RouteName, string]> = ALL_ROUTE_NAMES.filter(
 ).map((name) => [name, `placeholder-${routeTable[name].displayName}`]);
 
 test.each(placeholders)('route %p opens %p', async (name, testID) => {
-  render(<AppRoot registry={new ControllerRegistry()} reportScreenView={() => undefined} initialRoute={name} />);
+  render(
+    <AppRoot registry={new ControllerRegistry()} reportScreenView={() => undefined} initialRoute={name} />,
+  );
   await act(async () => undefined);
   expect(screen.getByTestId(testID)).toBeTruthy();
 });

@@ -1,5 +1,10 @@
 import { useMemo, useRef } from 'react';
-import { DefaultTheme, NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationState,
+  type Theme,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { ControllerProvider, type ControllerRegistry } from './controller';

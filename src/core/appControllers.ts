@@ -1,16 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { ControllerRegistry } from './controller';
+import { DayPartController } from './dayPart';
 import { LaunchController, LaunchEventCheck } from './launch/LaunchController';
+import { PreferencesStore } from './services/PreferencesStore';
 
 /** The app-level controllers, each created on its first lookup with its creation event. */
 export function createAppControllers(): ControllerRegistry {
-  return new ControllerRegistry().provide(LaunchController, () => {
-    const controller = new LaunchController({
-      containsKey: async (key) => (await AsyncStorage.getItem(key)) !== null,
-      setValue: (key, value) => AsyncStorage.setItem(key, JSON.stringify(value)),
+  return new ControllerRegistry()
+    .provide(DayPartController, () => new DayPartController())
+    .provide(LaunchController, () => {
+      const controller = new LaunchController(PreferencesStore.instance);
+      controller.add(new LaunchEventCheck());
+      return controller;
     });
-    controller.add(new LaunchEventCheck());
-    return controller;
-  });
 }

@@ -27,8 +27,13 @@ export class AppLocalizations {
 }
 
 /** The device locale when supported (same language and country), else English (United States). */
-export function resolveLocale(device: AppLocale | undefined, supported: readonly AppLocale[] = [EN_US]): AppLocale {
-  const match = device && supported.find((s) => s.languageCode === device.languageCode && s.countryCode === device.countryCode);
+export function resolveLocale(
+  device: AppLocale | undefined,
+  supported: readonly AppLocale[] = [EN_US],
+): AppLocale {
+  const match =
+    device &&
+    supported.find((s) => s.languageCode === device.languageCode && s.countryCode === device.countryCode);
   return match ?? EN_US;
 }
 

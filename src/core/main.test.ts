@@ -4,12 +4,10 @@ import { main, type StartupServices } from './main';
 
 function services(overrides: Partial<StartupServices> = {}) {
   const steps: string[] = [];
-  const step =
-    (name: string, result?: () => Promise<unknown>) =>
-    async () => {
-      steps.push(name);
-      return result ? result() : undefined;
-    };
+  const step = (name: string, result?: () => Promise<unknown>) => async () => {
+    steps.push(name);
+    return result ? result() : undefined;
+  };
   const s: StartupServices = {
     startFirebase: step('firebase'),
     initContentConfig: step('content'),
@@ -34,7 +32,16 @@ describe('main', () => {
   test('runs the guarded steps in order, then attaches the root', async () => {
     const { s, steps } = services();
     await main(s);
-    expect(steps).toEqual(['fonts', 'firebase', 'content', 'app_enter', 'preferences', 'notifications', 'push', 'root']);
+    expect(steps).toEqual([
+      'fonts',
+      'firebase',
+      'content',
+      'app_enter',
+      'preferences',
+      'notifications',
+      'push',
+      'root',
+    ]);
     expect(controllerObserver()).toBeInstanceOf(AppControllerObserver);
   });
 

@@ -40,7 +40,8 @@ export async function main(services: StartupServices): Promise<void> {
   await services.attachRoot();
   if (services.isIOS) {
     try {
-      if ((await services.trackingStatus()) === 'undetermined') services.requestTracking().catch(services.debugPrint);
+      if ((await services.trackingStatus()) === 'undetermined')
+        services.requestTracking().catch(services.debugPrint);
     } catch (error) {
       services.debugPrint(error);
     }

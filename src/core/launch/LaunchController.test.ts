@@ -8,7 +8,9 @@ import {
   type LaunchPreferences,
 } from './LaunchController';
 
-function memoryPreferences(initial: Record<string, unknown> = {}): LaunchPreferences & { data: Record<string, unknown> } {
+function memoryPreferences(
+  initial: Record<string, unknown> = {},
+): LaunchPreferences & { data: Record<string, unknown> } {
   const data = { ...initial };
   return {
     data,

@@ -30,7 +30,12 @@ export function SplashPage() {
   useEffect(() => () => clearTimeout(pending.current), []);
 
   useControllerListener(launch, (state: LaunchState) => {
-    const target = state instanceof LaunchGuide ? RouteNames.guide : state instanceof LaunchHome ? RouteNames.home : undefined;
+    const target =
+      state instanceof LaunchGuide
+        ? RouteNames.guide
+        : state instanceof LaunchHome
+          ? RouteNames.home
+          : undefined;
     if (!target) return;
     const open = () => replaceWithPage(navigation, target, { kind: 'instant' });
     if (Platform.OS === 'android') open();
@@ -39,7 +44,11 @@ export function SplashPage() {
 
   return (
     <View style={styles.body} testID="splash-page">
-      <Image source={require('../../../imgs/splash/LaunchImage.png')} style={styles.image} resizeMode="cover" />
+      <Image
+        source={require('../../../imgs/splash/LaunchImage.png')}
+        style={styles.image}
+        resizeMode="cover"
+      />
     </View>
   );
 }

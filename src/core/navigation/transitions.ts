@@ -11,11 +11,19 @@ const spec = (easing: (value: number) => number) => ({
 const slideUp: StackNavigationOptions = {
   animation: 'default',
   gestureEnabled: false,
-  transitionSpec: { open: spec(Easing.bezier(0.25, 0.1, 0.25, 1)), close: spec(Easing.bezier(0.25, 0.1, 0.25, 1)) },
+  transitionSpec: {
+    open: spec(Easing.bezier(0.25, 0.1, 0.25, 1)),
+    close: spec(Easing.bezier(0.25, 0.1, 0.25, 1)),
+  },
   cardStyleInterpolator: ({ current, layouts }) => ({
     cardStyle: {
       transform: [
-        { translateY: current.progress.interpolate({ inputRange: [0, 1], outputRange: [layouts.screen.height, 0] }) },
+        {
+          translateY: current.progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [layouts.screen.height, 0],
+          }),
+        },
       ],
     },
   }),

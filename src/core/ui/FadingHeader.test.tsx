@@ -21,5 +21,7 @@ test('the header background follows the scroll offset and keeps its colour chann
     </FadingHeader>,
   );
   act(() => scroll.update(50));
-  expect(screen.getByTestId('fading-header')).toHaveStyle({ backgroundColor: `rgba(59, 62, 140, ${127 / 255})` });
+  expect(screen.getByTestId('fading-header')).toHaveStyle({
+    backgroundColor: `rgba(59, 62, 140, ${127 / 255})`,
+  });
 });

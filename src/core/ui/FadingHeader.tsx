@@ -16,7 +16,8 @@ export class ScrollOffset {
   };
 
   /** For a ScrollView's onScroll. */
-  onScroll = (e: { nativeEvent: { contentOffset: { y: number } } }): void => this.update(e.nativeEvent.contentOffset.y);
+  onScroll = (e: { nativeEvent: { contentOffset: { y: number } } }): void =>
+    this.update(e.nativeEvent.contentOffset.y);
 
   subscribe(listener: (offset: number) => void): () => void {
     this.listeners.add(listener);

@@ -4,7 +4,11 @@ import * as Tracking from 'expo-tracking-transparency';
 import type { AppTracking, TrackingStatus } from './types';
 
 const asStatus = (status: string): TrackingStatus =>
-  status === 'granted' || status === 'denied' ? status : status === 'undetermined' ? 'undetermined' : 'restricted';
+  status === 'granted' || status === 'denied'
+    ? status
+    : status === 'undetermined'
+      ? 'undetermined'
+      : 'restricted';
 
 export const appTracking: AppTracking = {
   applies: Platform.OS === 'ios',

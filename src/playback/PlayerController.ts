@@ -65,6 +65,11 @@ export class PlayerController extends Controller<PlayerEvent, PlayerState> {
       deps.startTask ?? ((audio, source) => AudioPlayerTask.start(audio, source, this.service));
   }
 
+  /** The service the player screen reads its controls from. */
+  get audioService(): AudioServiceClient {
+    return this.service;
+  }
+
   protected async handle(event: PlayerEvent, emit: Emit<PlayerState>): Promise<void> {
     if (event instanceof PlayerEventPlay) await this.onPlay(event, emit);
     else if (event instanceof PlayerEventPause) {

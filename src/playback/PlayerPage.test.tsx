@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ControllerProvider, ControllerRegistry } from '../core/controller';
+import { AudioContent, ContentAudioType } from '../core/models';
+import { FakeAudioService } from '../platform/audioService/fake';
+import { ReminderPrompt } from '../reminders/ReminderPrompt';
+import { PlayerController, PlayerEventPause, PlayerEventStop } from './PlayerController';
+import { PlayerPage } from './PlayerPage';
+
+const mockItem = new AudioContent({
+  id: '9',
+  title: 'Calm',
+  description: 'Breathe',
+  type: ContentAudioType.meditation,
+  duration: 120,
+});
+const mockNavigation = { dispatch: jest.fn(), goBack: jest.fn(), canGoBack: () => true, navigate: jest.fn() };
+const mockAnalytics = { logAudioClose: jest.fn(), logAudioPause: jest.fn() };
+
+jest.mock('../core/navigation', () => ({
+  ...jest.requireActual('../core/navigation'),
+  usePageArgs: () => mockItem,
+  useNavigator: () => mockNavigation,
+}));
+jest.mock('./analytics', () => ({ appAnalytics: () => mockAnalytics }));
+
+function renderPage() {
+  const service = new FakeAudioService();
+  const controller = new PlayerController({
+    service,
+    analytics: () => mockAnalytics as never,
+    startTask: async () => undefined,
+  });
+  const added = jest.spyOn(controller, 'add');
+  const registry = new ControllerRegistry().provide(PlayerController, () => controller);
+  render(
+    <ControllerProvider registry={registry}>
+      <PlayerPage />
+    </ControllerProvider>,
+  );
+  return { service, added };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
+
+test('holds the connection and shows the item, its position and its length', () => {
+  const { service } = renderPage();
+  expect(service.connected).toBe(true);
+  expect(screen.getByTestId('player-title')).toHaveTextContent('Calm');
+  act(() => {
+    service.setMediaItem({ id: 'u', title: 'Calm', duration: 120_000, playable: true });
+    service.emitState('ready', true, 0);
+    service.emitPosition(65_900);
+  });
+  expect(screen.getByTestId('player-position')).toHaveTextContent('01:05');
+  expect(screen.getByTestId('player-duration')).toHaveTextContent('02:00');
+  act(() => service.emitPosition(500_000));
+  expect(screen.getByTestId('player-position')).toHaveTextContent('02:00');
+});
+
+test.each([
+  [10_001, 1],
+  [10_000, 0],
+])('closing at %p ms: the reminder prompt %p times, stop, close event, pop', async (position, prompts) => {
+  const show = jest.spyOn(ReminderPrompt, 'show');
+  const { service, added } = renderPage();
+  act(() => service.emitPosition(position));
+  fireEvent.press(screen.getByTestId('player-close'));
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+    await jest.runOnlyPendingTimersAsync();
+  });
+  expect(show).toHaveBeenCalledTimes(prompts);
+  expect(added.mock.calls.map(([e]) => e)).toContainEqual(new PlayerEventStop());
+  expect(mockAnalytics.logAudioClose).toHaveBeenCalledWith(mockItem);
+  expect(mockNavigation.goBack).toHaveBeenCalled();
+});
+
+test('the controls hide after 10 s of playing; hidden, the control ignores taps', () => {
+  const { service, added } = renderPage();
+  act(() => {
+    service.emitState('ready', true, 3000);
+  });
+  act(() => jest.advanceTimersByTime(10_000));
+  fireEvent.press(screen.getByTestId('player-play-pause'));
+  expect(added).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByTestId('player-toggle'));
+  fireEvent.press(screen.getByTestId('player-play-pause'));
+  expect(added.mock.calls.map(([e]) => e)).toEqual([new PlayerEventPause()]);
+  expect(mockAnalytics.logAudioPause).toHaveBeenCalledWith(mockItem);
+});
+
+test('a timer that fires while paused leaves the controls visible', () => {
+  const { service, added } = renderPage();
+  act(() => {
+    service.emitState('ready', false, 3000);
+  });
+  act(() => jest.advanceTimersByTime(20_000));
+  fireEvent.press(screen.getByTestId('player-play-pause'));
+  expect(added).toHaveBeenCalledTimes(1);
+});

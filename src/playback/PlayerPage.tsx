@@ -1,0 +1,384 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Animated,
+  AppState,
+  BackHandler,
+  Easing,
+  Image as AssetImage,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useController } from '../core/controller';
+import { AudioContent } from '../core/models';
+import { popPage, usePageArgs, useNavigator } from '../core/navigation';
+import { Fonts } from '../core/ui/fonts';
+import { ScreenAdapter } from '../core/ui/ScreenAdapter';
+import type { AudioServiceClient, MediaItem, PlaybackState } from '../platform/audioService/types';
+import { ReminderPrompt } from '../reminders/ReminderPrompt';
+import { appAnalytics } from './analytics';
+import {
+  PlayerController,
+  PlayerEventPause,
+  PlayerEventReplay,
+  PlayerEventResume,
+  PlayerEventStop,
+} from './PlayerController';
+import { playerTimeText, playPauseChoice } from './playerTime';
+
+const HIDE_AFTER_MS = 10_000;
+const REMINDER_AFTER_MS = 10_000;
+
+const images = {
+  placeholder: require('../../imgs/content/cards_default_color.png'),
+  quit: require('../../imgs/sound/bt_audio_quit.png'),
+  play: require('../../imgs/sound/bt_play_normal.png'),
+  pause: require('../../imgs/sound/bt_pause_normal.png'),
+};
+
+const s = (x: number) => ScreenAdapter.scale(x);
+
+function asContent(arg: unknown): AudioContent {
+  if (arg instanceof AudioContent) return arg;
+  try {
+    return AudioContent.fromJson(arg ?? {});
+  } catch {
+    return new AudioContent();
+  }
+}
+
+function usePlaybackState(service: AudioServiceClient): PlaybackState {
+  return useSyncExternalStore(
+    (onChange) => service.subscribePlaybackState(onChange),
+    () => service.playbackState,
+  );
+}
+
+function useMediaItem(service: AudioServiceClient): MediaItem | null {
+  return useSyncExternalStore(
+    (onChange) => service.subscribeMediaItem(onChange),
+    () => service.mediaItem,
+  );
+}
+
+/** Connected while the screen is shown and the app is in the foreground. */
+function useServiceConnection(service: AudioServiceClient): void {
+  useEffect(() => {
+    void service.connect();
+    const sub = AppState.addEventListener('change', (next) => {
+      if (next === 'active') void service.connect();
+      else if (next === 'background') void service.disconnect();
+    });
+    return () => {
+      sub.remove();
+      void service.disconnect();
+    };
+  }, [service]);
+}
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The full-screen player of the item that was just opened. */
+export function PlayerPage() {
+  const styles = useStyles();
+  const audio = asContent(usePageArgs<unknown>());
+  const navigation = useNavigator();
+  const player = useController(PlayerController);
+  const service = player.audioService;
+  useServiceConnection(service);
+  const state = usePlaybackState(service);
+  const mediaItem = useMediaItem(service);
+  const insets = useSafeAreaInsets();
+
+  const [controlsVisible, setControlsVisible] = useState(true);
+  const visibleRef = useRef(true);
+  const [position, setPosition] = useState(0);
+  const positionRef = useRef(0);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const opacity = useRef(new Animated.Value(1)).current;
+
+  const setVisible = useCallback((visible: boolean) => {
+    visibleRef.current = visible;
+    setControlsVisible(visible);
+  }, []);
+
+  const cancelHideTimer = useCallback(() => {
+    if (hideTimer.current) clearTimeout(hideTimer.current);
+    hideTimer.current = undefined;
+  }, []);
+
+  const restartHideTimer = useCallback(() => {
+    cancelHideTimer();
+    hideTimer.current = setTimeout(() => {
+      hideTimer.current = undefined;
+      // Paused or stopped: the controls stay until the next tap.
+      if (!service.playbackState.playing) return;
+      if (visibleRef.current) setVisible(false);
+    }, HIDE_AFTER_MS);
+  }, [cancelHideTimer, service, setVisible]);
+
+  useEffect(() => {
+    restartHideTimer();
+    return cancelHideTimer;
+  }, [restartHideTimer, cancelHideTimer]);
+
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: controlsVisible ? 1 : 0,
+      duration: 300,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
+  }, [controlsVisible, opacity]);
+
+  useEffect(
+    () =>
+      service.subscribePosition((ms) => {
+        positionRef.current = ms;
+        setPosition(ms);
+      }),
+    [service],
+  );
+
+  // The back key stops the audio and keeps the page.
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      player.add(new PlayerEventStop());
+      return true;
+    });
+    return () => sub.remove();
+  }, [player]);
+
+  const toggle = () => {
+    const visible = !visibleRef.current;
+    setVisible(visible);
+    if (visible) restartHideTimer();
+    else cancelHideTimer();
+  };
+
+  const onClose = async () => {
+    if (positionRef.current > REMINDER_AFTER_MS) void ReminderPrompt.show(navigation).catch(() => undefined);
+    player.add(new PlayerEventStop());
+    await nextTurn();
+    try {
+      Promise.resolve(appAnalytics().logAudioClose(audio)).catch(() => undefined);
+    } catch {
+      // Analytics never blocks closing.
+    }
+    await nextTurn();
+    popPage(navigation);
+  };
+
+  const onPause = () => {
+    if (!visibleRef.current) return;
+    try {
+      Promise.resolve(appAnalytics().logAudioPause(audio)).catch(() => undefined);
+    } catch {
+      // As above.
+    }
+    player.add(new PlayerEventPause());
+  };
+
+  const onReplay = () => {
+    if (!visibleRef.current) return;
+    positionRef.current = 0;
+    setPosition(0);
+    try {
+      player.add(new PlayerEventReplay());
+    } catch (error) {
+      console.log(`An error occur ${String(error)}`);
+    }
+  };
+
+  const onResume = () => {
+    if (visibleRef.current) player.add(new PlayerEventResume());
+  };
+
+  const choice = playPauseChoice(state, service.now());
+  const onControl = choice.tap === 'pause' ? onPause : choice.tap === 'replay' ? onReplay : onResume;
+
+  const loading = state.processingState === 'none' || state.processingState === 'connecting';
+  const knownDuration = mediaItem?.duration ?? null;
+  const duration = loading || knownDuration === null ? 0 : knownDuration;
+  // An item of unknown length shows its elapsed time as it is.
+  const shownPosition = knownDuration === null ? position : Math.min(position, duration);
+
+  return (
+    <View style={styles.page} testID="player-page">
+      <Image
+        source={{ uri: audio.imgUrl ?? '' }}
+        placeholder={images.placeholder}
+        placeholderContentFit="cover"
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+      />
+      <Animated.View style={[styles.controls, { opacity }]} testID="player-controls">
+        <Pressable style={StyleSheet.absoluteFill} onPress={toggle} testID="player-toggle" />
+        <View
+          pointerEvents="box-none"
+          style={[styles.safe, { paddingTop: insets.top, paddingBottom: insets.bottom + s(100) }]}
+        >
+          <View pointerEvents="box-none" style={styles.topRow}>
+            <Pressable onPress={() => void onClose()} testID="player-close" accessibilityLabel="Close">
+              <AssetImage source={images.quit} style={{ width: s(54), height: s(54) }} resizeMode="contain" />
+            </Pressable>
+          </View>
+          <View pointerEvents="box-none" style={styles.middle}>
+            <Text style={styles.title} numberOfLines={1} testID="player-title">
+              {audio.title ?? ''}
+            </Text>
+            <Text style={styles.description} numberOfLines={3}>
+              {audio.description ?? ''}
+            </Text>
+            <PlayPauseButton image={choice.image} spinner={choice.spinner} onPress={onControl} />
+          </View>
+          <PlayerProgressBar duration={duration} position={shownPosition} />
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+function PlayPauseButton({
+  image,
+  spinner,
+  onPress,
+}: {
+  image: 'play' | 'pause';
+  spinner: boolean;
+  onPress: () => void;
+}) {
+  const styles = useStyles();
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.playPause}
+      testID="player-play-pause"
+      accessibilityLabel={image === 'play' ? 'Play' : 'Pause'}
+    >
+      {spinner ? <Spinner /> : null}
+      <AssetImage source={images[image]} style={{ width: s(104), height: s(104) }} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+function Spinner() {
+  const styles = useStyles();
+  const turn = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return <Animated.View testID="player-spinner" style={[styles.spinner, { transform: [{ rotate }] }]} />;
+}
+
+/** Shows the position; takes no input. */
+export function PlayerProgressBar({ duration, position }: { duration: number; position: number }) {
+  const styles = useStyles();
+  const fraction = duration > 0 ? Math.min(1, Math.max(0, position / duration)) : 0;
+  return (
+    <View pointerEvents="none" testID="player-progress">
+      <View style={styles.track}>
+        <View style={[styles.played, { flex: fraction }]} />
+        <View style={[styles.rest, { flex: 1 - fraction }]} />
+        <View style={[styles.thumb, { left: `${fraction * 100}%` }]} />
+      </View>
+      <View style={styles.times}>
+        <Text style={[styles.time, { marginLeft: s(22) }]} testID="player-position">
+          {playerTimeText(position)}
+        </Text>
+        <Text style={[styles.time, { marginRight: s(20) }]} testID="player-duration">
+          {playerTimeText(duration)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function createStyles() {
+  return StyleSheet.create({
+    page: { flex: 1, backgroundColor: '#000' },
+    controls: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      backgroundColor: 'rgba(0, 0, 0, 0.25)',
+    },
+    safe: { flex: 1 },
+    topRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+    middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: s(20) },
+    title: {
+      color: '#fff',
+      fontFamily: Fonts.bold,
+      fontWeight: '700',
+      fontSize: s(22),
+      textAlign: 'center',
+      alignSelf: 'stretch',
+    },
+    description: {
+      color: '#fff',
+      fontFamily: Fonts.regular,
+      fontWeight: '400',
+      fontSize: s(14),
+      textAlign: 'center',
+      marginTop: s(10),
+      marginBottom: s(30),
+      alignSelf: 'stretch',
+    },
+    playPause: { width: s(110), height: s(110), alignItems: 'center', justifyContent: 'center' },
+    spinner: {
+      position: 'absolute',
+      left: s(5),
+      top: s(5),
+      width: s(100),
+      height: s(100),
+      borderRadius: s(50),
+      borderWidth: 2,
+      borderColor: 'rgba(255, 255, 255, 0.24)',
+      borderTopColor: '#e094be',
+    },
+    track: {
+      flexDirection: 'row',
+      height: 3,
+      marginHorizontal: s(20),
+      borderRadius: 1.5,
+      overflow: 'visible',
+    },
+    played: { height: 3, backgroundColor: '#fff', borderTopLeftRadius: 1.5, borderBottomLeftRadius: 1.5 },
+    rest: {
+      height: 3,
+      backgroundColor: 'rgba(255, 255, 255, 0.4)',
+      borderTopRightRadius: 1.5,
+      borderBottomRightRadius: 1.5,
+    },
+    thumb: {
+      position: 'absolute',
+      top: -3.5,
+      width: 10,
+      height: 10,
+      marginLeft: -5,
+      borderRadius: 5,
+      backgroundColor: '#fff',
+    },
+    times: { flexDirection: 'row', justifyContent: 'space-between', marginTop: s(10) },
+    time: { color: 'rgba(255, 255, 255, 0.4)', fontFamily: Fonts.semiBold, fontWeight: '600', fontSize: 14 },
+  });
+}
+
+let cachedStyles: ReturnType<typeof createStyles> | undefined;
+
+/** Sizes are scaled once the window has a size. */
+function useStyles() {
+  cachedStyles ??= createStyles();
+  return cachedStyles;
+}

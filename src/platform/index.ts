@@ -5,3 +5,8 @@ export { appTracking } from './tracking';
 export { playbackPlatform, type PlaybackPlatform } from './audioService/playbackPlatform';
 export { keyValueStore } from './keyValueStore';
 export { methodChannel } from './methodChannel';
+export { VectorAnimation } from './vectorAnimation';
+export { httpClient } from './http';
+export { deviceInfo } from './deviceInfo';
+export { newTimeUuid } from './ids';
+export { appEvents, firebaseAnalytics, startFirebase } from './analytics';

@@ -1,0 +1,111 @@
+import { createHash } from 'crypto';
+
+import { FakeDeviceInfo } from '../../platform/deviceInfo/fake';
+import { FakeHttpClient } from '../../platform/http/fake';
+import { commitTime, encodeExtra, EventReporter } from './EventReporter';
+import { md5Hex } from './md5';
+
+const APP_KEY = '0123456789abcdef0123456789abcdef';
+const DUID = '6c84fb9012c411e1840d7b25c5ee775a';
+
+function setUp(now = new Date(2024, 2, 2, 13, 5, 9)) {
+  const http = new FakeHttpClient();
+  const device = new FakeDeviceInfo();
+  const deviceId = jest.fn(async () => DUID);
+  const reporter = new EventReporter({
+    http,
+    deviceInfo: device,
+    deviceId,
+    settings: () => ({ eventHost: 'https://events.example/base/', eventAppKey: APP_KEY }),
+    now: () => now,
+  });
+  return { http, device, deviceId, reporter };
+}
+
+describe('encodeExtra', () => {
+  it('writes every value as a quoted text, in map order', () => {
+    expect(encodeExtra({ period: 'night', duid: DUID, hour: 23 })).toBe(
+      `{"period":"night","duid":"${DUID}","hour":"23"}`,
+    );
+    expect(encodeExtra({ a: null, b: true, c: 1.5 })).toBe('{"a":"null","b":"true","c":"1.5"}');
+  });
+
+  it('escapes quotes and backslashes so the extra text stays readable JSON', () => {
+    const params = { name: 'The "Deep" \\ Sleep', 'odd"key': 'x' };
+    expect(JSON.parse(encodeExtra(params))).toEqual(params);
+  });
+});
+
+describe('commitTime', () => {
+  it.each([
+    [new Date(2024, 2, 2, 0, 0, 0), '2024-03-02 12:00:00'],
+    [new Date(2024, 2, 2, 13, 5, 9), '2024-03-02 01:05:09'],
+    [new Date(2024, 11, 31, 12, 30, 0), '2024-12-31 12:30:00'],
+  ])('writes %s on the 12-hour clock as %s', (date, text) => {
+    expect(commitTime(date)).toBe(text);
+  });
+});
+
+describe('md5Hex', () => {
+  it.each([[''], ['app_key'], ['héllo ✓']])('matches an independent MD5 of the UTF-8 bytes of %j', (text) => {
+    expect(md5Hex(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'));
+  });
+});
+
+describe('EventReporter.report', () => {
+  it('posts one event with the sign, the user agent and the body', async () => {
+    const s = setUp();
+    await s.reporter.report('app_enter', { period: 'afternoon', duid: DUID, hour: 13 });
+    const [request] = s.http.requests;
+    expect(request.url).toBe('https://events.example/base/v1/event/report');
+    expect(request.method).toBe('POST');
+    expect([request.connectTimeoutMs, request.receiveTimeoutMs]).toEqual([10_000, 6_000]);
+    expect(request.headers?.['user-agent']).toBe(
+      `app.velm/7 (${DUID}/${APP_KEY}) Country/US Language/en System/ANDROID Version/13 Screen/1080`,
+    );
+    expect(request.query?.sign).toBe(
+      createHash('md5').update(`app_key${APP_KEY}app_version7duid${DUID}`).digest('hex'),
+    );
+    const body = JSON.parse(request.body ?? '');
+    expect(body).toEqual([
+      {
+        eventName: 'app_enter',
+        commitTime: '2024-03-02 01:05:09',
+        extra: `{"period":"afternoon","duid":"${DUID}","hour":"13"}`,
+      },
+    ]);
+    expect(Object.keys(body[0])).toEqual(['eventName', 'commitTime', 'extra']);
+  });
+
+  it('rounds the screen width and writes "{}" for no parameters', async () => {
+    const s = setUp();
+    s.device.width = 1079.6;
+    s.device.platformValue = { platform: '', osVersion: '' };
+    await s.reporter.report('x');
+    expect(s.http.requests[0].headers?.['user-agent']).toMatch(/ System\/ Version\/ Screen\/1080$/);
+    expect(JSON.parse(s.http.requests[0].body ?? '')[0].extra).toBe('{}');
+  });
+
+  it('builds its identity once, and again after a failed build', async () => {
+    const s = setUp();
+    s.device.fail = new Error('no locale');
+    await expect(s.reporter.report('a')).rejects.toThrow('no locale');
+    expect(s.http.requests).toHaveLength(0);
+    s.device.fail = undefined;
+    await s.reporter.report('b');
+    await s.reporter.report('c');
+    expect(s.deviceId).toHaveBeenCalledTimes(1);
+    expect(new Set(s.http.requests.map((r) => r.headers?.['user-agent'])).size).toBe(1);
+  });
+
+  it('fails with the endpoint error and keeps the sign and key out of printed forms', async () => {
+    const s = setUp();
+    s.http.offline();
+    const error = await s.reporter.report('a').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Error);
+    const { deps: _deps, ...own } = s.reporter as unknown as Record<string, unknown>;
+    const printed = `${String(error)} ${JSON.stringify(own)}`;
+    expect(printed).not.toContain(APP_KEY);
+    expect(printed).not.toContain(s.http.requests[0].query?.sign);
+  });
+});

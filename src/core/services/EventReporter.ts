@@ -1,0 +1,115 @@
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+
+import type { DeviceInfo } from '../../platform/deviceInfo/types';
+import type { HttpClient } from '../../platform/http/types';
+import { md5Hex } from './md5';
+
+export const REPORT_PATH = 'v1/event/report';
+export const CONNECT_TIMEOUT_MS = 10_000;
+export const RECEIVE_TIMEOUT_MS = 6_000;
+
+export interface EventReporterSettings {
+  /** Base address of the event endpoint, ending with "/". */
+  eventHost: string;
+  /** Never printed. */
+  eventAppKey: string;
+}
+
+export interface EventReporterDeps {
+  http: HttpClient;
+  deviceInfo: DeviceInfo;
+  deviceId: () => Promise<string>;
+  settings: () => EventReporterSettings;
+  now?: () => Date;
+}
+
+/** The report's local time on the 12-hour clock without a marker: the endpoint reads this form. */
+export function commitTime(date: Date): string {
+  return format(date, 'yyyy-MM-dd hh:mm:ss', { locale: enUS });
+}
+
+function textOf(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'object') {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}
+
+/**
+ * The parameters as one text of quoted entries in map order, every value as text. Keys and values are
+ * escaped as JSON strings, so a title holding a quote or a backslash cannot break the report.
+ */
+export function encodeExtra(params: Readonly<Record<string, unknown>>): string {
+  const entries = Object.entries(params).map(
+    ([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(textOf(value))}`,
+  );
+  return `{${entries.join(',')}}`;
+}
+
+/** Sends each event to the own event endpoint. */
+export class EventReporter {
+  private static shared: EventReporter | undefined;
+  // Kept in private fields so that printing the reporter never shows them.
+  #userAgent = '';
+  #sign = '';
+  private readonly now: () => Date;
+
+  constructor(private readonly deps: EventReporterDeps) {
+    this.now = deps.now ?? (() => new Date());
+  }
+
+  static get instance(): EventReporter {
+    if (!EventReporter.shared) {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { defaultEventReporter } = require('./serviceDefaults') as typeof import('./serviceDefaults');
+      EventReporter.shared = defaultEventReporter();
+    }
+    return EventReporter.shared;
+  }
+
+  static resetForTests(): void {
+    EventReporter.shared = undefined;
+  }
+
+  static encodeExtra = encodeExtra;
+
+  private async buildIdentity(): Promise<void> {
+    const { deviceInfo } = this.deps;
+    const { countryCode, languageCode } = await deviceInfo.locale();
+    const { packageId, buildNumber } = await deviceInfo.packageInfo();
+    const screen = String(Math.round(deviceInfo.physicalScreenWidth()));
+    const { platform, osVersion } = await deviceInfo.platformInfo();
+    const duid = await this.deps.deviceId();
+    const appKey = this.deps.settings().eventAppKey;
+    const userAgent =
+      `${packageId}/${buildNumber} (${duid}/${appKey}) Country/${countryCode} Language/${languageCode}` +
+      ` System/${platform} Version/${osVersion} Screen/${screen}`;
+    this.#sign = md5Hex(`app_key${appKey}app_version${buildNumber}duid${duid}`);
+    this.#userAgent = userAgent;
+  }
+
+  /** Completes when the endpoint has answered 2xx; fails otherwise. No retry, no queue. */
+  async report(name: string, params?: Readonly<Record<string, unknown>> | null): Promise<void> {
+    if (this.#userAgent === '') await this.buildIdentity();
+    const event = {
+      eventName: name,
+      commitTime: commitTime(this.now()),
+      extra: params ? encodeExtra(params) : '{}',
+    };
+    await this.deps.http.send({
+      method: 'POST',
+      url: new URL(REPORT_PATH, this.deps.settings().eventHost).toString(),
+      query: { sign: this.#sign },
+      headers: { 'user-agent': this.#userAgent, 'content-type': 'application/json' },
+      body: `[${JSON.stringify(event)}]`,
+      connectTimeoutMs: CONNECT_TIMEOUT_MS,
+      receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
+    });
+  }
+}

@@ -1,0 +1,3 @@
+import { fetchHttpClient } from './fetchClient';
+
+export const httpClient = fetchHttpClient();

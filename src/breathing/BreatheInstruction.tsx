@@ -68,7 +68,11 @@ export function BreatheInstruction({ controller }: { controller: BreatheTextCont
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       {shown.map((item) => (
         <View key={item.id} style={styles.slot}>
-          <BreatheTextTransition animation={item.progress} reverse={item.leaving}>
+          <BreatheTextTransition
+            animation={item.progress}
+            reverse={item.leaving}
+            testID={`breath-text-${item.text}`}
+          >
             <Text
               testID={item.leaving ? 'breath-instruction-leaving' : 'breath-instruction'}
               style={styles.text}

@@ -19,7 +19,8 @@ import {
   TimerRunInProgress,
 } from './BreathTimerController';
 import { BreathingCircle } from './BreathingCircle';
-import { BreathingControllersProvider, useBreathingServices } from './breathingServices';
+import { BreathingControllersProvider } from './breathingControllers';
+import { useBreathingServices } from './breathingServices';
 import { CountdownTicker } from './CountdownTicker';
 import { countdownText } from './countdownText';
 import { popOwnRoute } from './popOwnRoute';

@@ -11,10 +11,12 @@ export function BreatheTextTransition({
   animation,
   reverse,
   children,
+  testID,
 }: {
   animation: Animated.Value;
   reverse: boolean;
   children: ReactNode;
+  testID?: string;
 }) {
   const [height, setHeight] = useState(0);
   const translateY = reverse
@@ -22,6 +24,7 @@ export function BreatheTextTransition({
     : animation.interpolate({ inputRange: [0, 1], outputRange: [height / 2, 0], easing: decelerate });
   return (
     <Animated.View
+      testID={testID}
       onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
       style={{ opacity: animation, transform: [{ translateY }] }}
     >

@@ -5,7 +5,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useControllerListener } from '../core/controller';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { BREATH_RUN_SECONDS, TimerStateStarted } from './BreathTimerController';
-import { useBreathingControllers } from './breathingServices';
+import { useBreathingControllers } from './breathingControllers';
 
 /** One breath: grow, hold, shrink, weighted 42/16/42 over 12 s. */
 export const BREATH_CYCLE_MS = 12_000;

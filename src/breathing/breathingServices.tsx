@@ -2,8 +2,6 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import { dayPeriod } from '../core/dayPart';
 import { AnalyticsService } from '../core/services/AnalyticsService';
-import type { BreatheTextController } from './BreatheTextController';
-import type { BreathTimerController } from './BreathTimerController';
 
 export type EventParams = Record<string, string | number>;
 
@@ -38,20 +36,4 @@ export function BreathingServicesProvider({
 
 export function useBreathingServices(): BreathingServices {
   return useContext(ServicesContext);
-}
-
-/** The page's own controllers, for the views inside it. */
-export interface BreathingControllers {
-  timer: BreathTimerController;
-  text: BreatheTextController;
-}
-
-const ControllersContext = createContext<BreathingControllers | null>(null);
-
-export const BreathingControllersProvider = ControllersContext.Provider;
-
-export function useBreathingControllers(): BreathingControllers {
-  const controllers = useContext(ControllersContext);
-  if (!controllers) throw new Error('Breathing views need the breathing page above them');
-  return controllers;
 }

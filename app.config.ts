@@ -33,6 +33,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-tracking-transparency',
   ],
   extra: {
+    // Browser tests drive navigation through a hook that only their own build has.
+    testHooks: process.env.VELM_TEST_HOOKS === '1',
     settings: {
       contentHost: setting('VELM_CONTENT_HOST', `${devHost}content/`),
       eventHost: setting('VELM_EVENT_HOST', devHost),

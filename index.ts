@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 import { RootGate, createApp } from './src/core/App';
 import { createAppControllers } from './src/core/appControllers';
 import { main } from './src/core/main';
-import { appTracking, installErrorPrinter, systemUi } from './src/platform';
+import { VectorAnimation, appTracking, installErrorPrinter, systemUi } from './src/platform';
 import { loadFonts } from './src/core/ui/fonts';
 
 const debugPrint = (error: unknown) => console.log(error);
@@ -12,7 +12,7 @@ void systemUi.holdLaunchScreen().catch(debugPrint);
 
 const gate = new RootGate();
 const registry = createAppControllers();
-registerRootComponent(createApp(gate, registry, { systemUi }, () => undefined));
+registerRootComponent(createApp(gate, registry, { systemUi, VectorAnimation }, () => undefined));
 
 void main({
   startFirebase: async () => undefined,

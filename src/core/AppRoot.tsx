@@ -2,6 +2,7 @@ import { useMemo, useRef } from 'react';
 import {
   DefaultTheme,
   NavigationContainer,
+  useNavigationContainerRef,
   type NavigationState,
   type Theme,
 } from '@react-navigation/native';
@@ -12,6 +13,7 @@ import { appLocalizations, generateTitle } from './localization';
 import { ALL_ROUTE_NAMES, RouteNames, type PageParams, type RootParamList } from './navigation';
 import { transitionFor } from './navigation/transitions';
 import { routeTable } from './routeTable';
+import { installTestHooks } from './testHooks';
 import { Colors } from './ui/AppStyles';
 
 const Stack = createStackNavigator<RootParamList>();
@@ -37,10 +39,13 @@ export function AppRoot({
   initialRoute?: keyof RootParamList;
 }) {
   const reported = useRef(new Set<string>());
+  const navigationRef = useNavigationContainerRef<RootParamList>();
   const documentTitle = useMemo(() => ({ formatter: () => generateTitle(appLocalizations) }), []);
   return (
     <ControllerProvider registry={registry}>
       <NavigationContainer
+        ref={navigationRef}
+        onReady={() => installTestHooks(navigationRef)}
         theme={theme}
         documentTitle={documentTitle}
         onStateChange={(state) => {

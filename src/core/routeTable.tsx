@@ -2,13 +2,14 @@ import type { ComponentType } from 'react';
 
 import { SplashPage } from './launch/SplashPage';
 import { RouteNames, type RouteName } from './navigation';
+import { AnalysingAnimation } from '../onboarding/AnalysingAnimation';
 import { placeholderPage } from './pages/PlaceholderPage';
 
 /** Each route name and the screen it shows; screens read their own arguments. */
 export const routeTable: Record<RouteName, ComponentType> = {
   [RouteNames.splash]: SplashPage,
   [RouteNames.guide]: placeholderPage('GuidePage'),
-  [RouteNames.energyAnalyzing]: placeholderPage('EnergyAnalysisPage'),
+  [RouteNames.energyAnalyzing]: placeholderPage('EnergyAnalysisPage', AnalysingAnimation),
   [RouteNames.energyMap]: placeholderPage('EnergyMapPage'),
   [RouteNames.home]: placeholderPage('HomePage'),
   [RouteNames.audiosList]: placeholderPage('AudioListPage'),

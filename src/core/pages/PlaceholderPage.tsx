@@ -1,12 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { ComponentType } from 'react';
+
 import { Fonts } from '../ui/fonts';
 
 /** Stands in for a screen that is not part of the app yet. */
-export function placeholderPage(screenName: string) {
+export function placeholderPage(screenName: string, Extra?: ComponentType) {
   function Placeholder() {
     return (
       <View style={styles.page} testID={`placeholder-${screenName}`}>
+        {Extra ? <Extra /> : null}
         <Text style={styles.text}>{screenName}</Text>
       </View>
     );

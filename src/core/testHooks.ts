@@ -1,0 +1,18 @@
+import Constants from 'expo-constants';
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+
+import { openNamedRoute, pushPage, type Navigator } from './navigation/pageRoutes';
+import type { RootParamList, RouteKind, RouteName } from './navigation/routes';
+
+/** Only the browser tests' build has these: they open pages the way the app would. */
+export function installTestHooks(ref: NavigationContainerRefWithCurrent<RootParamList>): void {
+  const enabled = (Constants.expoConfig?.extra as { testHooks?: boolean } | undefined)?.testHooks === true;
+  if (!enabled || typeof globalThis === 'undefined') return;
+  const navigator = ref as unknown as Navigator;
+  (globalThis as { velmTest?: unknown }).velmTest = {
+    openNamed: (name: RouteName, args?: unknown) => openNamedRoute(navigator, name, args),
+    push: (name: RouteName, kind: RouteKind = 'slideUp', args?: unknown) =>
+      pushPage(navigator, name, { kind, args }),
+    currentRoute: () => ref.getCurrentRoute()?.name,
+  };
+}

@@ -1,0 +1,198 @@
+import { useRef } from 'react';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useControllerState, useOwnedController } from '../core/controller';
+import { dayPeriod } from '../core/dayPart';
+import { ContentAudioType } from '../core/models';
+import { popPage, RouteNames, useNavigator, usePageArgs } from '../core/navigation';
+import { AppStyles } from '../core/ui/AppStyles';
+import { FadingHeader, ScrollOffset } from '../core/ui/FadingHeader';
+import { Fonts } from '../core/ui/fonts';
+import { ScreenAdapter } from '../core/ui/ScreenAdapter';
+import { appAnalytics } from './analytics';
+import {
+  AudioListController,
+  AudioListEventLoad,
+  AudioListLoaded,
+  AudioListLoading,
+} from './AudioListController';
+import { AudioRowCard } from './AudioRowCard';
+import { useOpenPlayer } from './openPlayer';
+import { SoundPLaySource } from './SoundPLaySource';
+
+const images = {
+  backWhite: require('../../imgs/audio_list/bt_back_white.png'),
+  backDark: require('../../imgs/audio_list/bt_back_dark.png'),
+  soundsBanner: require('../../imgs/audio_list/secondary_sounds_banner_day.png'),
+  storyBanner: require('../../imgs/audio_list/secondary_story_banner.png'),
+  placeholderDay: require('../../imgs/home/for you lable_null.png'),
+  placeholderNight: require('../../imgs/home/for you lable_null_night.png'),
+};
+
+export interface AudioListArgs {
+  type?: ContentAudioType;
+}
+
+function variantOf(type: ContentAudioType | undefined) {
+  const sound = type === ContentAudioType.sound;
+  return sound
+    ? {
+        contentKey: 'audio_all_sounds',
+        background: '#ffffff',
+        headerTitle: 'Relaxing Sounds',
+        headerColor: '#18191a',
+        back: images.backWhite,
+        banner: images.soundsBanner,
+        bannerText: 'Nature sounds can reduce stress, boost energy and improve emotional well-being',
+        bannerColor: '#b3b9bf',
+        listTitle: 'Featured Sounds',
+        closeEvent: 'sounds_list_close',
+      }
+    : {
+        contentKey: 'audio_all_stories',
+        background: '#3b3e8c',
+        headerTitle: 'Sleep Stories',
+        headerColor: 'rgba(255, 255, 255, 0.7)',
+        back: images.backDark,
+        banner: images.storyBanner,
+        bannerText: 'These stories help you wind down and drift off to dreamland',
+        bannerColor: 'rgba(255, 255, 255, 0.3)',
+        listTitle: 'Featured Stories',
+        closeEvent: 'story_list_close',
+      };
+}
+
+/** Every item of one content group under a banner; the route table opens the stories. */
+export function AudioListPage() {
+  const type = usePageArgs<AudioListArgs>()?.type;
+  const variant = variantOf(type);
+  const navigation = useNavigator();
+  const openPlayer = useOpenPlayer();
+  const insets = useSafeAreaInsets();
+  const scroll = useRef(new ScrollOffset()).current;
+  const controller = useOwnedController(() => {
+    const c = new AudioListController();
+    c.add(new AudioListEventLoad(variant.contentKey));
+    return c;
+  });
+  const state = useControllerState(controller);
+  const s = ScreenAdapter.scale;
+
+  const onBack = () => {
+    try {
+      appAnalytics()
+        .logEvent(variant.closeEvent, { period: dayPeriod() })
+        .catch(() => undefined);
+    } catch {
+      // Analytics never blocks leaving.
+    }
+    popPage(navigation);
+  };
+
+  let list;
+  if (state instanceof AudioListLoading) {
+    list = (
+      <Image
+        source={type === ContentAudioType.story ? images.placeholderNight : images.placeholderDay}
+        style={{ width: '100%', height: s(200) }}
+        resizeMode="contain"
+      />
+    );
+  } else if (state instanceof AudioListLoaded) {
+    list = state.group.audios.map((audio, i) => (
+      <AudioRowCard
+        key={`${audio.id ?? ''}-${i}`}
+        audio={audio}
+        onTap={(a) => openPlayer(a, SoundPLaySource.list)}
+      />
+    ));
+  } else {
+    list = (
+      <Pressable
+        testID="audio-list-retry"
+        onPress={() => controller.add(new AudioListEventLoad(variant.contentKey))}
+        style={{ height: 300, alignItems: 'center', justifyContent: 'center' }}
+      >
+        <Text style={AppStyles.titleText}>Content is empty</Text>
+      </Pressable>
+    );
+  }
+
+  return (
+    <View
+      style={{ flex: 1, backgroundColor: variant.background }}
+      testID={`audio-list-${RouteNames.audiosList}`}
+    >
+      <ScrollView onScroll={scroll.onScroll} scrollEventThrottle={16}>
+        <View style={{ width: '100%', height: s(210) }}>
+          <Image
+            source={variant.banner}
+            style={{ position: 'absolute', width: '100%', height: '100%' }}
+            resizeMode="cover"
+          />
+          <Text
+            style={{
+              marginTop: insets.top + s(60),
+              marginHorizontal: s(40),
+              marginBottom: s(26),
+              fontFamily: Fonts.medium,
+              fontWeight: '500',
+              fontSize: s(14),
+              color: variant.bannerColor,
+            }}
+          >
+            {variant.bannerText}
+          </Text>
+        </View>
+        <Text
+          style={{
+            marginLeft: s(20),
+            marginTop: s(50),
+            marginBottom: s(10),
+            fontFamily: Fonts.bold,
+            fontWeight: '700',
+            fontSize: s(20),
+            color: variant.headerColor === '#18191a' ? '#18191a' : 'rgba(255, 255, 255, 0.7)',
+          }}
+        >
+          {variant.listTitle}
+        </Text>
+        {list}
+      </ScrollView>
+      <FadingHeader
+        color={variant.background}
+        scrollController={scroll}
+        style={{ position: 'absolute', top: 0, left: 0, right: 0 }}
+      >
+        <View style={{ height: insets.top + s(54), paddingTop: insets.top, justifyContent: 'center' }}>
+          <Text
+            style={{
+              textAlign: 'center',
+              fontFamily: Fonts.semiBold,
+              fontWeight: '600',
+              fontSize: s(18),
+              color: variant.headerColor,
+            }}
+          >
+            {variant.headerTitle}
+          </Text>
+          <Pressable
+            testID="audio-list-back"
+            accessibilityLabel="Back"
+            onPress={onBack}
+            style={{
+              position: 'absolute',
+              left: s(8),
+              top: insets.top,
+              height: s(54),
+              justifyContent: 'center',
+            }}
+          >
+            <Image source={variant.back} style={{ width: s(54), height: s(54) }} resizeMode="contain" />
+          </Pressable>
+        </View>
+      </FadingHeader>
+    </View>
+  );
+}

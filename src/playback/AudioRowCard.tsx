@@ -1,0 +1,105 @@
+import { Image } from 'expo-image';
+import { useMemo, useSyncExternalStore } from 'react';
+import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useControllerRegistry } from '../core/controller';
+import { DayPartController, DayPartNight, type DayPartState } from '../core/dayPart';
+import { ContentAudioType, type AudioContent } from '../core/models';
+import { Fonts } from '../core/ui/fonts';
+import { ScreenAdapter } from '../core/ui/ScreenAdapter';
+import { durationLabel } from './durationLabel';
+
+const images = {
+  placeholder: require('../../imgs/content/cards_default_color.png'),
+  play: require('../../imgs/home/bt_play_normal.png'),
+};
+
+const noSubscription = () => () => undefined;
+
+/** The day part's state, or none when the app has no day-part controller. */
+export function useDayPartState(): DayPartState | undefined {
+  const registry = useControllerRegistry();
+  const controller = useMemo(() => {
+    try {
+      return registry.get(DayPartController);
+    } catch {
+      return undefined;
+    }
+  }, [registry]);
+  return useSyncExternalStore(
+    controller ? (onChange) => controller.subscribe(onChange) : noSubscription,
+    () => controller?.state,
+  );
+}
+
+/** One row of the audio list: picture with a play mark, title and length. */
+export function AudioRowCard({
+  audio,
+  onTap,
+}: {
+  audio: AudioContent;
+  onTap: (audio: AudioContent) => void;
+}) {
+  const s = ScreenAdapter.scale;
+  const night = useDayPartState() instanceof DayPartNight;
+  const story = audio.type === ContentAudioType.story;
+  return (
+    <Pressable
+      testID={`audio-row-${audio.id ?? ''}`}
+      onPress={() => onTap(audio)}
+      style={[
+        styles.card,
+        {
+          height: s(93),
+          borderRadius: s(10),
+          marginHorizontal: s(20),
+          marginBottom: s(15),
+          backgroundColor: story ? '#4e51a3' : 'rgba(233, 234, 236, 0.2)',
+        },
+      ]}
+    >
+      <View
+        style={{
+          width: s(124),
+          height: s(93),
+          borderRadius: s(10),
+          overflow: 'hidden',
+          backgroundColor: night ? '#3b3e8c' : undefined,
+        }}
+      >
+        <Image
+          source={{ uri: audio.imgUrl ?? '' }}
+          placeholder={images.placeholder}
+          placeholderContentFit="cover"
+          contentFit="cover"
+          style={[StyleSheet.absoluteFill, { borderRadius: s(10), opacity: night ? 0.8 : 1 }]}
+        />
+        <AssetImage source={images.play} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      </View>
+      <View style={[styles.texts, { paddingHorizontal: s(12), paddingVertical: s(10) }]}>
+        <Text
+          numberOfLines={2}
+          style={[styles.title, { fontSize: s(16), color: story ? 'rgba(255, 255, 255, 0.7)' : '#18191a' }]}
+        >
+          {audio.title ?? ''}
+        </Text>
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.length,
+            { fontSize: s(14), color: story ? 'rgba(255, 255, 255, 0.3)' : 'rgba(179, 185, 191, 0.85)' },
+          ]}
+        >
+          {durationLabel(audio.duration)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', overflow: 'hidden' },
+  texts: { flex: 1, justifyContent: 'space-between' },
+  title: { fontFamily: Fonts.semiBold, fontWeight: '600' },
+  length: { fontFamily: Fonts.medium, fontWeight: '500' },
+});

@@ -7,25 +7,21 @@ import { BreatheResultPage } from './BreatheResultPage';
 import { BreathingServicesProvider, type EventParams } from './breathingServices';
 import { fakeStack, type FakeRoute } from './testNavigation';
 
-jest.mock(
-  '../playback/PlayerController',
-  () => ({
-    PlayerController: class {
-      readonly added: unknown[] = [];
-      add(event: unknown) {
-        this.added.push(event);
-      }
-    },
-    PlayerEventStop: class PlayerEventStop {},
-  }),
-  { virtual: true },
-);
+jest.mock('../playback/PlayerController', () => ({
+  PlayerController: class {
+    readonly added: unknown[] = [];
+    add(event: unknown) {
+      this.added.push(event);
+    }
+  },
+  PlayerEventStop: class PlayerEventStop {},
+}));
 // The rings animate every frame; they have their own test.
 jest.mock('./BreathingCircle', () => ({
   BreathingCircle: ({ children }: { children: unknown }) => children,
 }));
-jest.mock('../core/dayPart', () => ({ dayPeriod: () => 'night' }), { virtual: true });
-jest.mock('../core/services/AnalyticsService', () => ({ AnalyticsService: {} }), { virtual: true });
+// The pages get their analytics through the services context; the app's own must stay untouched.
+jest.mock('../core/services/AnalyticsService', () => ({ AnalyticsService: {} }));
 
 type FakePlayer = { added: Array<{ constructor: { name: string } }> };
 

@@ -10,3 +10,4 @@ export { httpClient } from './http';
 export { deviceInfo } from './deviceInfo';
 export { newTimeUuid } from './ids';
 export { appEvents, firebaseAnalytics, startFirebase } from './analytics';
+export { obtainRemoteConfig } from './remoteConfig';

@@ -1,0 +1,74 @@
+import type { ObtainRemoteConfig, RemoteConfig } from '../../platform/remoteConfig/types';
+import { buildContentDefaults } from './contentDefaults';
+
+export const FETCH_TIMEOUT_MS = 10_000;
+export const MINIMUM_FETCH_INTERVAL_MS = 3_600_000;
+
+export class ContentConfigNotReadyError extends Error {
+  constructor() {
+    super('content configuration has no remote configuration service yet');
+    this.name = 'ContentConfigNotReadyError';
+  }
+}
+
+/** The content lists, as JSON texts by remote-configuration key, with built-in defaults for every key. */
+export class ContentConfig {
+  private static shared: ContentConfig | undefined;
+  private service: RemoteConfig | undefined;
+  private builtIn: Record<string, string> | undefined;
+
+  constructor(
+    private readonly obtain: ObtainRemoteConfig,
+    private readonly contentHost: () => string,
+  ) {}
+
+  static get instance(): ContentConfig {
+    if (!ContentConfig.shared) {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const platform = require('../../platform') as typeof import('../../platform');
+      const { appSettings } = require('../settings') as typeof import('../settings');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      ContentConfig.shared = new ContentConfig(platform.obtainRemoteConfig, () => appSettings().contentHost);
+    }
+    return ContentConfig.shared;
+  }
+
+  static resetForTests(): void {
+    ContentConfig.shared = undefined;
+  }
+
+  /** The built-in JSON texts, made once. */
+  defaults(): Record<string, string> {
+    this.builtIn ??= buildContentDefaults(this.contentHost());
+    return this.builtIn;
+  }
+
+  /** Obtains the service, sets the settings and defaults, then fetches and activates; a failure stops there. */
+  async init(): Promise<RemoteConfig> {
+    const service = await this.obtain();
+    this.service = service;
+    await service.setConfigSettings({
+      fetchTimeoutMillis: FETCH_TIMEOUT_MS,
+      minimumFetchIntervalMillis: MINIMUM_FETCH_INTERVAL_MS,
+    });
+    await service.setDefaults(this.defaults());
+    await service.fetchAndActivate();
+    return service;
+  }
+
+  /** Fetches and activates again; fails as the fetch does. */
+  async refresh(): Promise<void> {
+    if (!this.service) throw new ContentConfigNotReadyError();
+    await this.service.fetchAndActivate();
+  }
+
+  /**
+   * The active text of the key: the fetched value once activated, else the default. Before the service
+   * is ready (or when start-up failed) the built-in default, so the app still shows its content.
+   */
+  getString(key: string): string {
+    const value = this.service?.getValue(key);
+    if (value && value.source !== 'static') return value.value;
+    return this.defaults()[key] ?? '';
+  }
+}

@@ -1,6 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Settings are read once at build time. Development defaults point at the local stand-in host.
+// One build number for both stores; the web build has no store and reads it from extra.
+const BUILD_NUMBER = 1;
+const PACKAGE_ID = 'app.velm';
+
 const devPort = process.env.VELM_DEV_PORT ?? '8787';
 const devHost = `http://127.0.0.1:${devPort}/`;
 
@@ -17,22 +21,32 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'app.velm', buildNumber: '1', supportsTablet: false, infoPlist: { UIBackgroundModes: ['audio'] } },
+  ios: {
+    bundleIdentifier: PACKAGE_ID,
+    buildNumber: String(BUILD_NUMBER),
+    supportsTablet: false,
+    infoPlist: { UIBackgroundModes: ['audio'] },
+  },
   android: {
-    package: 'app.velm',
-    versionCode: 1,
+    package: PACKAGE_ID,
+    versionCode: BUILD_NUMBER,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#ffffff' },
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   plugins: [
     ['expo-audio', { enableBackgroundPlayback: true }],
     'expo-notifications',
-    ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' }],
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' },
+    ],
     'expo-font',
     'expo-localization',
     'expo-tracking-transparency',
   ],
   extra: {
+    packageId: PACKAGE_ID,
+    buildNumber: String(BUILD_NUMBER),
     // Browser tests drive navigation through a hook that only their own build has.
     testHooks: process.env.VELM_TEST_HOOKS === '1',
     settings: {

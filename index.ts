@@ -2,9 +2,15 @@ import { registerRootComponent } from 'expo';
 
 import { RootGate, createApp } from './src/core/App';
 import { createAppControllers } from './src/core/appControllers';
+import { dayPeriod } from './src/core/dayPart';
 import { main } from './src/core/main';
-import { VectorAnimation, appTracking, installErrorPrinter, systemUi } from './src/platform';
+import { AnalyticsService } from './src/core/services/AnalyticsService';
+import { ContentConfig } from './src/core/services/ContentConfig';
+import { PreferencesStore } from './src/core/services/PreferencesStore';
 import { loadFonts } from './src/core/ui/fonts';
+import { LocalNotificationService } from './src/reminders/LocalNotificationService';
+import { PushMessagingService } from './src/reminders/PushMessagingService';
+import { VectorAnimation, appTracking, installErrorPrinter, startFirebase, systemUi } from './src/platform';
 
 const debugPrint = (error: unknown) => console.log(error);
 installErrorPrinter(debugPrint);
@@ -12,15 +18,21 @@ void systemUi.holdLaunchScreen().catch(debugPrint);
 
 const gate = new RootGate();
 const registry = createAppControllers();
-registerRootComponent(createApp(gate, registry, { systemUi, VectorAnimation }, () => undefined));
+registerRootComponent(
+  createApp(gate, registry, { systemUi, VectorAnimation }, (routeName) =>
+    AnalyticsService.instance.observer.didPush(routeName),
+  ),
+);
 
 void main({
-  startFirebase: async () => undefined,
-  initContentConfig: async () => undefined,
-  logAppEnter: () => undefined,
-  preferencesLoaded: async () => undefined,
-  initLocalNotifications: async () => undefined,
-  initPushMessaging: async () => undefined,
+  startFirebase,
+  initContentConfig: () => ContentConfig.instance.init(),
+  // Not waited for; its own failure never reaches start-up.
+  logAppEnter: () =>
+    void AnalyticsService.instance.logEvent('app_enter', { period: dayPeriod() }).catch(debugPrint),
+  preferencesLoaded: () => PreferencesStore.instance.containsKey('first_opened'),
+  initLocalNotifications: () => LocalNotificationService.instance.init(),
+  initPushMessaging: () => PushMessagingService.instance.init(),
   loadFonts,
   attachRoot: async () => {
     gate.attach();

@@ -5,7 +5,10 @@ import { fileURLToPath } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-export function exportWeb({ outDir = join(root, 'dist', 'web'), port = process.env.VELM_DEV_PORT ?? '8787' } = {}) {
+export function exportWeb({
+  outDir = join(root, 'dist', 'web'),
+  port = process.env.VELM_DEV_PORT ?? '8787',
+} = {}) {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
     cwd: root,
     stdio: 'inherit',

@@ -49,7 +49,8 @@ function loadItems() {
 function send(res, status, body, headers = {}) {
   const payload = typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body);
   res.writeHead(status, {
-    'content-type': typeof body === 'object' && !Buffer.isBuffer(body) ? MIME['.json'] : 'text/plain; charset=utf-8',
+    'content-type':
+      typeof body === 'object' && !Buffer.isBuffer(body) ? MIME['.json'] : 'text/plain; charset=utf-8',
     ...headers,
   });
   res.end(payload);
@@ -100,7 +101,8 @@ export function checkReport(bodyText) {
     problems.push('commitTime is not "yyyy-MM-dd hh:mm:ss" on the 12-hour clock');
   try {
     const extra = JSON.parse(String(event?.extra));
-    if (!extra || typeof extra !== 'object' || Array.isArray(extra)) problems.push('extra is not an object text');
+    if (!extra || typeof extra !== 'object' || Array.isArray(extra))
+      problems.push('extra is not an object text');
   } catch {
     problems.push('extra is not JSON text');
   }
@@ -129,7 +131,11 @@ function serveFile(req, res, file, extraHeaders = {}) {
       res.end();
       return;
     }
-    res.writeHead(206, { ...headers, 'content-range': `bytes ${start}-${end}/${size}`, 'content-length': end - start + 1 });
+    res.writeHead(206, {
+      ...headers,
+      'content-range': `bytes ${start}-${end}/${size}`,
+      'content-length': end - start + 1,
+    });
     if (req.method === 'HEAD') return res.end();
     createReadStream(file, { start, end }).pipe(res);
     return;
@@ -139,7 +145,12 @@ function serveFile(req, res, file, extraHeaders = {}) {
   createReadStream(file).pipe(res);
 }
 
-export function createDevServer({ port = 8787, webRoot, cacheDir = join(here, 'cache'), quiet = false } = {}) {
+export function createDevServer({
+  port = 8787,
+  webRoot,
+  cacheDir = join(here, 'cache'),
+  quiet = false,
+} = {}) {
   const items = loadItems();
   const state = {
     remoteValues: {},
@@ -171,7 +182,12 @@ export function createDevServer({ port = 8787, webRoot, cacheDir = join(here, 'c
       }
       if (req.method === 'PUT') {
         const doc = await readJson(req);
-        if (!doc || typeof doc !== 'object' || Array.isArray(doc) || Object.values(doc).some((v) => typeof v !== 'string'))
+        if (
+          !doc ||
+          typeof doc !== 'object' ||
+          Array.isArray(doc) ||
+          Object.values(doc).some((v) => typeof v !== 'string')
+        )
           return send(res, 400, { error: 'expected an object of key to JSON text' });
         state.remoteValues = doc;
         return send(res, 204, '');
@@ -186,7 +202,8 @@ export function createDevServer({ port = 8787, webRoot, cacheDir = join(here, 'c
     }
     if (path === 'events/mode' && req.method === 'PUT') {
       const { mode } = (await readJson(req)) ?? {};
-      if (!['ok', 'fail', 'hang'].includes(mode)) return send(res, 400, { error: 'mode is ok, fail or hang' });
+      if (!['ok', 'fail', 'hang'].includes(mode))
+        return send(res, 400, { error: 'mode is ok, fail or hang' });
       state.eventMode = mode;
       return send(res, 204, '');
     }
@@ -228,7 +245,8 @@ export function createDevServer({ port = 8787, webRoot, cacheDir = join(here, 'c
 
   function handleContent(req, res, url) {
     const match = /^\/content\/(audio|image)\/(.+)\.(mp3|png)$/.exec(url.pathname);
-    if (!match || (match[1] === 'audio') !== (match[3] === 'mp3')) return send(res, 404, 'no such content file');
+    if (!match || (match[1] === 'audio') !== (match[3] === 'mp3'))
+      return send(res, 404, 'no such content file');
     const [, kind, relPath] = match;
     if (relPath.split('/').some((p) => p === '..' || p === '')) return send(res, 400, 'bad content path');
     const item = items.get(relPath);
@@ -237,7 +255,8 @@ export function createDevServer({ port = 8787, webRoot, cacheDir = join(here, 'c
       let seconds = item?.seconds;
       if (asked !== null) {
         seconds = Number(asked);
-        if (!Number.isFinite(seconds) || seconds <= 0 || seconds > 36000) return send(res, 400, 'seconds is 0 to 36000');
+        if (!Number.isFinite(seconds) || seconds <= 0 || seconds > 36000)
+          return send(res, 400, 'seconds is 0 to 36000');
       }
       if (seconds === undefined) return send(res, 404, `no audio at ${relPath}`);
       return serveFile(req, res, mediaFile('audio', relPath, seconds, item?.id ?? relPath.length), {
@@ -261,12 +280,14 @@ export function createDevServer({ port = 8787, webRoot, cacheDir = join(here, 'c
   }
 
   function handleStatic(req, res, url) {
-    if (!webRoot || !existsSync(webRoot)) return send(res, 404, 'the web build is not exported (npm start builds it)');
+    if (!webRoot || !existsSync(webRoot))
+      return send(res, 404, 'the web build is not exported (npm start builds it)');
     const file = safeJoin(webRoot, url.pathname);
     if (!file) return send(res, 400, 'bad path');
     if (existsSync(file) && statSync(file).isFile()) return serveFile(req, res, file);
     // Paths without a file fall back to the app itself.
-    if (extname(url.pathname) === '') return serveFile(req, res, join(webRoot, 'index.html'), { 'cache-control': 'no-cache' });
+    if (extname(url.pathname) === '')
+      return serveFile(req, res, join(webRoot, 'index.html'), { 'cache-control': 'no-cache' });
     return send(res, 404, 'not found');
   }
 

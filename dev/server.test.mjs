@@ -78,8 +78,14 @@ describe('remote configuration and events', () => {
 
   test('reports are recorded with query, headers and body, checked, and the endpoint can fail or hang', async () => {
     await fetch(`${base}__dev/reset`, { method: 'POST' });
-    const body = JSON.stringify([{ eventName: 'app_enter', commitTime: '2024-03-02 01:05:09', extra: '{"hour":"13"}' }]);
-    const ok = await fetch(`${base}v1/event/report?sign=abc`, { method: 'POST', body, headers: { 'x-test': '1' } });
+    const body = JSON.stringify([
+      { eventName: 'app_enter', commitTime: '2024-03-02 01:05:09', extra: '{"hour":"13"}' },
+    ]);
+    const ok = await fetch(`${base}v1/event/report?sign=abc`, {
+      method: 'POST',
+      body,
+      headers: { 'x-test': '1' },
+    });
     assert.equal(ok.status, 200);
     const [record] = await (await fetch(`${base}__dev/events`)).json();
     assert.equal(record.query.sign, 'abc');
@@ -91,7 +97,11 @@ describe('remote configuration and events', () => {
     assert.equal((await fetch(`${base}v1/event/report`, { method: 'POST', body: '[]' })).status, 500);
 
     await fetch(`${base}__dev/events/mode`, { method: 'PUT', body: '{"mode":"hang"}' });
-    const hung = await fetch(`${base}v1/event/report`, { method: 'POST', body, signal: AbortSignal.timeout(300) }).then(
+    const hung = await fetch(`${base}v1/event/report`, {
+      method: 'POST',
+      body,
+      signal: AbortSignal.timeout(300),
+    }).then(
       () => 'answered',
       (e) => e.name,
     );

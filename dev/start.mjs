@@ -11,6 +11,8 @@ try {
   const url = await host.listen();
   console.log(`\nVelm is running: open ${url} (a phone-sized window, e.g. 390 × 844, looks best)\n`);
 } catch (error) {
-  console.error(`Could not listen on 127.0.0.1:${port} (${error.code ?? error.message}); set VELM_DEV_PORT to a free port.`);
+  console.error(
+    `Could not listen on 127.0.0.1:${port} (${error.code ?? error.message}); set VELM_DEV_PORT to a free port.`,
+  );
   process.exit(1);
 }

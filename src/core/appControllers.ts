@@ -1,3 +1,4 @@
+import { PlayerController } from '../playback/PlayerController';
 import { ControllerRegistry } from './controller';
 import { DayPartController } from './dayPart';
 import { LaunchController, LaunchEventCheck } from './launch/LaunchController';
@@ -11,5 +12,6 @@ export function createAppControllers(): ControllerRegistry {
       const controller = new LaunchController(PreferencesStore.instance);
       controller.add(new LaunchEventCheck());
       return controller;
-    });
+    })
+    .provide(PlayerController, () => new PlayerController());
 }

@@ -61,19 +61,46 @@ describe('Controller', () => {
   });
 
   test.each<[string, Array<Ev | 'close' | { advance: number }>, string[]]>([
-    ['one event may publish several states in turn', [{ kind: 'emit', states: [c(1), c(2), c(3)] }], ['Count(1)', 'Count(2)', 'Count(3)']],
-    ['a state equal to the current one is not published', [{ kind: 'emit', states: [c(0), c(1), c(1), c(2)] }], ['Count(1)', 'Count(2)']],
-    ['equal fields of another class are a new state', [{ kind: 'emit', states: [new Other(0)] }], ['Other(0)']],
     [
-      'events are handled one at a time in arrival order, even when the first one waits',
-      [{ kind: 'wait', ms: 100, state: c(1) }, { kind: 'emit', states: [c(2)] }],
+      'one event may publish several states in turn',
+      [{ kind: 'emit', states: [c(1), c(2), c(3)] }],
+      ['Count(1)', 'Count(2)', 'Count(3)'],
+    ],
+    [
+      'a state equal to the current one is not published',
+      [{ kind: 'emit', states: [c(0), c(1), c(1), c(2)] }],
       ['Count(1)', 'Count(2)'],
     ],
-    ['an error ends that event only; the next one is handled', [{ kind: 'throw' }, { kind: 'emit', states: [c(5)] }], ['Count(5)']],
+    [
+      'equal fields of another class are a new state',
+      [{ kind: 'emit', states: [new Other(0)] }],
+      ['Other(0)'],
+    ],
+    [
+      'events are handled one at a time in arrival order, even when the first one waits',
+      [
+        { kind: 'wait', ms: 100, state: c(1) },
+        { kind: 'emit', states: [c(2)] },
+      ],
+      ['Count(1)', 'Count(2)'],
+    ],
+    [
+      'an error ends that event only; the next one is handled',
+      [{ kind: 'throw' }, { kind: 'emit', states: [c(5)] }],
+      ['Count(5)'],
+    ],
     ['events after close are ignored', ['close', { kind: 'emit', states: [c(1)] }], []],
-    ['close ends the controller timers', [{ kind: 'timer', ms: 1000, state: c(9) }, { advance: 500 }, 'close'], []],
+    [
+      'close ends the controller timers',
+      [{ kind: 'timer', ms: 1000, state: c(9) }, { advance: 500 }, 'close'],
+      [],
+    ],
     ['a timer left running fires', [{ kind: 'timer', ms: 1000, state: c(9) }], ['Count(9)']],
-    ['close during a waiting handler drops its late state', [{ kind: 'wait', ms: 100, state: c(1) }, 'close'], []],
+    [
+      'close during a waiting handler drops its late state',
+      [{ kind: 'wait', ms: 100, state: c(1) }, 'close'],
+      [],
+    ],
   ])('%s', async (_name, steps, expected) => {
     expect((await run(steps)).published).toEqual(expected);
   });

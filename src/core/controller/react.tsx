@@ -1,11 +1,25 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import type { Controller } from './Controller';
 import { ControllerRegistry, type ControllerType } from './registry';
 
 const RegistryContext = createContext<ControllerRegistry | null>(null);
 
-export function ControllerProvider({ registry, children }: { registry: ControllerRegistry; children: ReactNode }) {
+export function ControllerProvider({
+  registry,
+  children,
+}: {
+  registry: ControllerRegistry;
+  children: ReactNode;
+}) {
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
@@ -31,7 +45,10 @@ export function useControllerState<S>(controller: Controller<unknown, S>): S {
 }
 
 /** Calls the listener for each newly published state, never for the one current at mount. */
-export function useControllerListener<S>(controller: Controller<unknown, S>, listener: (state: S) => void): void {
+export function useControllerListener<S>(
+  controller: Controller<unknown, S>,
+  listener: (state: S) => void,
+): void {
   const latest = useRef(listener);
   useEffect(() => {
     latest.current = listener;

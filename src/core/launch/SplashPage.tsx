@@ -2,6 +2,8 @@ import { useEffect, useRef } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { useController, useControllerListener } from '../controller';
+import { useRoute } from '@react-navigation/native';
+
 import { RouteNames, replaceWithPage, useNavigator } from '../navigation';
 import { useEnvironment } from '../environment';
 import { LaunchController, LaunchGuide, LaunchHome, type LaunchState } from './LaunchController';
@@ -11,6 +13,7 @@ const HAND_OVER_DELAY_MS = 2000;
 
 export function SplashPage() {
   const navigation = useNavigator();
+  const { key: routeKey } = useRoute();
   const launch = useController(LaunchController);
   const { systemUi } = useEnvironment();
   const counted = useRef(false);
@@ -37,7 +40,7 @@ export function SplashPage() {
           ? RouteNames.home
           : undefined;
     if (!target) return;
-    const open = () => replaceWithPage(navigation, target, { kind: 'instant' });
+    const open = () => replaceWithPage(navigation, routeKey, target, { kind: 'instant' });
     if (Platform.OS === 'android') open();
     else pending.current = setTimeout(open, HAND_OVER_DELAY_MS);
   });

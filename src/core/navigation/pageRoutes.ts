@@ -2,7 +2,10 @@ import { StackActions, type NavigationProp, type ParamListBase } from '@react-na
 
 import type { PageParams, RouteKind, RouteName } from './routes';
 
-export type Navigator = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'goBack' | 'canGoBack' | 'navigate'>;
+export type Navigator = Pick<
+  NavigationProp<ParamListBase>,
+  'dispatch' | 'goBack' | 'canGoBack' | 'navigate' | 'getState'
+>;
 
 /**
  * Pushes a page in a route of the given kind. `name` picks which screen is shown; the route is
@@ -31,14 +34,22 @@ export function pushStandard(navigation: Navigator, screen: RouteName, args?: un
   pushPage(navigation, screen, { kind: 'standard', args });
 }
 
-/** Closes the current route and shows the page in its place, so back never returns to it. */
+/**
+ * Closes the route with the given key and shows the page in its place, so back never returns to it.
+ * Without the key the stack would replace whatever is on top, which may be a page pushed meanwhile.
+ */
 export function replaceWithPage(
   navigation: Navigator,
+  routeKey: string,
   screen: RouteName,
   options: { kind: RouteKind; args?: unknown },
 ): void {
   const params: PageParams = { kind: options.kind, named: false, args: options.args };
-  navigation.dispatch(StackActions.replace(screen, params));
+  navigation.dispatch({
+    ...StackActions.replace(screen, params),
+    source: routeKey,
+    target: navigation.getState().key,
+  });
 }
 
 /** Opens a route by its name, as the profile is opened; reported as a screen view. */

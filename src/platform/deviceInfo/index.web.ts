@@ -16,12 +16,14 @@ function parseTag(tag: string | undefined): { countryCode: string; languageCode:
 export const deviceInfo: DeviceInfo = {
   locale: async () => parseTag(typeof navigator === 'undefined' ? undefined : navigator.language),
   // A browser has no installed package: the app's own identity comes from its build configuration.
+  // The web manifest drops the store sections, so the build configuration repeats them under extra.
   packageInfo: async () => {
     const config = Constants.expoConfig;
+    const extra = (config?.extra ?? {}) as { packageId?: string; buildNumber?: string };
     return {
-      packageId: config?.android?.package ?? config?.ios?.bundleIdentifier ?? config?.slug ?? '',
+      packageId: extra.packageId ?? config?.slug ?? '',
       version: config?.version ?? '',
-      buildNumber: config?.android?.versionCode !== undefined ? String(config.android.versionCode) : '',
+      buildNumber: extra.buildNumber ?? '',
     };
   },
   platformInfo: async () => ({ platform: '', osVersion: '' }),

@@ -24,13 +24,13 @@ test('the breathing minute runs its rings and texts, then shows the result; STAR
   expect(texts.size).toBeGreaterThan(1);
   expect(sizes.size).toBeGreaterThan(2);
   await expect(page.getByTestId('breath-countdown')).not.toHaveText('01:00');
-  await page.screenshot({ path: 'test-results/screens/breathing-mid-run.png' });
+  await page.screenshot({ path: 'screenshots/breathing-mid-run.png' });
 
   await page.clock.runFor(50_000);
   await expect(page.getByTestId('breath-result-title')).toHaveText('Great');
   await expect(page.getByText('START AGAIN')).toBeVisible();
   await page.clock.runFor(1000);
-  await page.screenshot({ path: 'test-results/screens/breathing-result.png' });
+  await page.screenshot({ path: 'screenshots/breathing-result.png' });
   await expect.poll(() => standIns.eventNames()).toContain('breath_duration');
   const report = (await standIns.events()).find((e) => JSON.parse(e.body)[0].eventName === 'breath_duration');
   expect(

@@ -19,7 +19,7 @@ test('a first launch shows the splash for about 2 s, then the guide; once onboar
   await page.reload();
   await expect(page.getByTestId('splash-page')).toBeVisible();
   await expect(page.getByTestId('placeholder-HomePage')).toBeVisible({ timeout: 8000 });
-  await page.screenshot({ path: 'test-results/screens/home-after-splash.png' });
+  await page.screenshot({ path: 'screenshots/home-after-splash.png' });
 });
 
 test('one start sends exactly one signed "app_enter" report', async ({ page, standIns }) => {

@@ -4,6 +4,6 @@ test('the first screen renders with no console error and no outside request', as
   await page.goto('/');
   await expect(page.getByTestId('splash-page')).toBeVisible();
   await expect(page).toHaveTitle('Velm');
-  await page.screenshot({ path: 'test-results/screens/first-screen.png' });
+  await page.screenshot({ path: 'screenshots/first-screen.png' });
   expect(await standIns.events()).toBeDefined();
 });

@@ -74,7 +74,12 @@ export function AudioRowCard({
           contentFit="cover"
           style={[StyleSheet.absoluteFill, { borderRadius: s(10), opacity: night ? 0.8 : 1 }]}
         />
-        <AssetImage source={images.play} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        {/* Sized explicitly: the web image view otherwise takes the asset's own pixel size. */}
+        <AssetImage
+          source={images.play}
+          style={{ position: 'absolute', left: 0, top: 0, width: s(124), height: s(93) }}
+          resizeMode="cover"
+        />
       </View>
       <View style={[styles.texts, { paddingHorizontal: s(12), paddingVertical: s(10) }]}>
         <Text

@@ -24,7 +24,7 @@ if (!chromium) {
 const appKey = 'e2e0e2e0e2e0e2e0e2e0e2e0e2e0e2e0';
 process.env.VELM_EVENT_APP_KEY = appKey;
 process.env.VELM_TEST_HOOKS = '1';
-const webRoot = join(root, 'dist', 'e2e');
+const webRoot = process.env.VELM_E2E_OUT ?? join(root, 'dist', 'e2e');
 if (!process.env.VELM_E2E_SKIP_EXPORT || !existsSync(join(webRoot, 'index.html')))
   exportWeb({ outDir: webRoot, port });
 

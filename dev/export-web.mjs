@@ -1,6 +1,7 @@
 // Exports the web build with the settings of the given port. Expo CLI must stay offline here.
 import { spawnSync } from 'node:child_process';
-import { dirname, join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
+import { tmpdir } from 'node:os';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -12,7 +13,14 @@ export function exportWeb({
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', VELM_DEV_PORT: String(port) },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      VELM_DEV_PORT: String(port),
+      VELM_METRO_CACHE: join(tmpdir(), `velm-metro-${basename(outDir)}-${port}`),
+    },
   });
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
   return outDir;

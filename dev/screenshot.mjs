@@ -13,7 +13,11 @@ if (!out) {
   console.error('usage: node dev/screenshot.mjs OUT.png [STEP ...]');
   process.exit(2);
 }
-const host = createDevServer({ port: Number(process.env.VELM_E2E_PORT ?? 8788), webRoot: process.env.VELM_E2E_OUT ?? join(process.cwd(), 'dist', 'e2e'), quiet: true });
+const host = createDevServer({
+  port: Number(process.env.VELM_E2E_PORT ?? 8788),
+  webRoot: process.env.VELM_E2E_OUT ?? join(process.cwd(), 'dist', 'e2e'),
+  quiet: true,
+});
 const base = await host.listen();
 const browser = await chromium.launch({
   executablePath: findChromium(),

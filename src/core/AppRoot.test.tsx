@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AppRoot } from './AppRoot';
+import type { NavigationState } from '@react-navigation/native';
+
+import { AppRoot, screenViewTracker } from './AppRoot';
 import { ControllerRegistry } from './controller';
 import { ALL_ROUTE_NAMES, RouteNames, type RouteName } from './navigation';
 import { routeTable } from './routeTable';
@@ -24,4 +26,23 @@ test.each(placeholders)('route %p opens %p', async (name, testID) => {
 
 test('the splash is the first screen', async () => {
   expect(routeTable[RouteNames.splash].name).toBe('SplashPage');
+});
+
+test('screen views are reported for routes opened by name only, on push and when uncovered', () => {
+  const views: string[] = [];
+  const track = screenViewTracker((name) => views.push(name));
+  const state = (routes: Array<{ key: string; name: string; named: boolean }>) =>
+    ({
+      index: routes.length - 1,
+      routes: routes.map(({ key, name, named }) => ({ key, name, params: { kind: 'standard', named } })),
+    }) as unknown as NavigationState;
+  const home = { key: 'h', name: RouteNames.home, named: false };
+  const profile = { key: 'p', name: RouteNames.personalCenter, named: true };
+  const player = { key: 's', name: RouteNames.sound, named: false };
+  track(state([home]));
+  track(state([home, profile]));
+  track(state([home, profile, player]));
+  track(state([home, profile]));
+  track(state([home, profile]));
+  expect(views).toEqual(['personal_center', 'personal_center']);
 });

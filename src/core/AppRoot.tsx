@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import {
   DefaultTheme,
   NavigationContainer,
@@ -22,11 +22,18 @@ const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primar
 
 export type ScreenViewReporter = (routeName: string) => void;
 
-/** The newest route of a state, when it was opened by its name. */
-function namedRouteOf(state: NavigationState | undefined): { key: string; name: string } | undefined {
-  const route = state?.routes[state.index];
-  if (!route) return undefined;
-  return (route.params as PageParams | undefined)?.named ? { key: route.key, name: route.name } : undefined;
+/**
+ * Reports a screen view whenever a route opened by its name comes to the top, pushed or uncovered
+ * again by a pop; routes pushed as pages (the splash hand-over, the player, ...) carry no name.
+ */
+export function screenViewTracker(report: ScreenViewReporter): (state: NavigationState | undefined) => void {
+  let top: string | undefined;
+  return (state) => {
+    const route = state?.routes[state.index];
+    if (!route || route.key === top) return;
+    top = route.key;
+    if ((route.params as PageParams | undefined)?.named) report(route.name);
+  };
 }
 
 export function AppRoot({
@@ -38,8 +45,8 @@ export function AppRoot({
   reportScreenView: ScreenViewReporter;
   initialRoute?: keyof RootParamList;
 }) {
-  const reported = useRef(new Set<string>());
   const navigationRef = useNavigationContainerRef<RootParamList>();
+  const trackScreenViews = useMemo(() => screenViewTracker(reportScreenView), [reportScreenView]);
   const documentTitle = useMemo(() => ({ formatter: () => generateTitle(appLocalizations) }), []);
   return (
     <ControllerProvider registry={registry}>
@@ -48,13 +55,7 @@ export function AppRoot({
         onReady={() => installTestHooks(navigationRef)}
         theme={theme}
         documentTitle={documentTitle}
-        onStateChange={(state) => {
-          const named = namedRouteOf(state);
-          if (named && !reported.current.has(named.key)) {
-            reported.current.add(named.key);
-            reportScreenView(named.name);
-          }
-        }}
+        onStateChange={trackScreenViews}
       >
         <Stack.Navigator
           initialRouteName={initialRoute}

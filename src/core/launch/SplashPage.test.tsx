@@ -1,0 +1,63 @@
+import { StrictMode } from 'react';
+import { Platform } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AppRoot } from '../AppRoot';
+import { ControllerRegistry } from '../controller';
+import { LaunchController, LaunchEventCheck } from './LaunchController';
+import { countAppOpening } from './appOpening';
+
+jest.mock('./appOpening', () => ({ countAppOpening: jest.fn() }));
+
+function launchApp(stored: Record<string, unknown>) {
+  const registry = new ControllerRegistry().provide(LaunchController, () => {
+    const controller = new LaunchController({
+      containsKey: async (key) => key in stored,
+      setValue: async () => undefined,
+    });
+    controller.add(new LaunchEventCheck());
+    return controller;
+  });
+  const screenViews: string[] = [];
+  render(
+    <StrictMode>
+      <AppRoot registry={registry} reportScreenView={(name) => screenViews.push(name)} />
+    </StrictMode>,
+  );
+  return { screenViews };
+}
+
+describe('SplashPage', () => {
+  const os = Platform.OS;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.mocked(countAppOpening).mockClear();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    Platform.OS = os;
+  });
+
+  test.each([
+    ['a first launch goes to the guide', {}, 'placeholder-GuidePage'],
+    ['an onboarded device goes home', { first_opened: true }, 'placeholder-HomePage'],
+  ])('%s 2 s after the decision, counting one opening', async (_name, stored, target) => {
+    const { screenViews } = launchApp(stored);
+    await act(async () => jest.advanceTimersByTimeAsync(1900));
+    expect(screen.getByTestId('splash-page')).toBeTruthy();
+    expect(screen.queryByTestId(target)).toBeNull();
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.getByTestId(target)).toBeTruthy();
+    expect(screen.queryByTestId('splash-page')).toBeNull();
+    expect(countAppOpening).toHaveBeenCalledTimes(1);
+    // The hand-over is an unnamed route: no screen view.
+    expect(screenViews).toEqual([]);
+  });
+
+  test('on Android the splash hands over at once', async () => {
+    Platform.OS = 'android';
+    launchApp({});
+    await act(async () => jest.advanceTimersByTimeAsync(400));
+    expect(screen.getByTestId('placeholder-GuidePage')).toBeTruthy();
+  });
+});

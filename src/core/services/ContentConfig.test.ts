@@ -89,6 +89,72 @@ describe('built-in content', () => {
     }
   });
 
+  // Every built-in item wherever it occurs: id, title, type, duration, repeat count and path after "audio/".
+  const expectedItems: [string, string, number, number, number, string][] = [
+    ['1', 'Morning Meditation', 0, 371, 1, 'morning/meditation/1'],
+    ['2', 'Waking Up', 0, 676, 1, 'morning/meditation/2'],
+    ['4', 'Take a break', 0, 424, 1, 'afternoon/meditation/4'],
+    ['5', 'Calm Anxiety', 0, 309, 1, 'afternoon/meditation/5'],
+    ['6', 'Acceptance and Recovery', 0, 292, 1, 'afternoon/meditation/6'],
+    ['7', 'Bedtime sleep', 0, 278, 1, 'night/meditation/7'],
+    ['8', 'Rapid sleep meditation', 0, 301, 1, 'night/meditation/8'],
+    ['9', 'Reduce tension completely', 0, 341, 1, 'night/meditation/9'],
+    ['60', 'Boost Focus', 0, 129, 1, 'meditation/60'],
+    ['16', 'A calm sleep story ', 1, 1876, 1, 'night/story/16'],
+    ['17', 'Fall asleep to the delightful journey ', 1, 1923, 1, 'night/story/17'],
+    ['18', 'Sweet sleep story', 1, 963, 1, 'night/story/18'],
+    ['19', 'Farm Morning', 2, 3640, 35, 'sounds/19'],
+    ['20', 'Stream Flowing', 2, 1817, 23, 'sounds/20'],
+    ['21', 'Greek Meditation', 2, 3757, 13, 'sounds/21'],
+    ['22', 'Walking in Snow', 2, 3618, 134, 'sounds/22'],
+    ['23', 'Happy', 2, 3728, 16, 'sounds/23'],
+    ['24', 'Thunder', 2, 3616, 113, 'sounds/24'],
+    ['25', 'Horse Eating', 2, 3612, 258, 'sounds/25'],
+    ['26', 'Evening', 2, 3630, 55, 'sounds/26'],
+    ['27', 'Relaxing Sleep', 2, 4327, 1, 'sounds/27'],
+    ['28', 'Crickets', 2, 3618, 54, 'sounds/28'],
+    ['29', 'Fire', 2, 3610, 19, 'sounds/29'],
+  ];
+
+  it('writes every item the same way wherever it occurs, keys in the JSON order', () => {
+    const raw: Record<string, unknown>[] = [];
+    const collect = (value: unknown): void => {
+      if (Array.isArray(value)) value.forEach(collect);
+      else if (value && typeof value === 'object') {
+        const map = value as Record<string, unknown>;
+        if ('audios' in map) collect(map.audios);
+        else if ('fileName' in map) raw.push(map);
+      }
+    };
+    for (const key of CONTENT_KEYS) collect(JSON.parse(config.getString(key)));
+    expect(new Set(raw.map((m) => m.id))).toEqual(new Set(expectedItems.map(([id]) => id)));
+    for (const map of raw) {
+      expect(Object.keys(map)).toEqual([
+        'id',
+        'title',
+        'description',
+        'type',
+        'duration',
+        'repeatCount',
+        'url',
+        'imgUrl',
+        'fileName',
+      ]);
+      const [id, title, type, duration, repeatCount, path] = expectedItems.find(([i]) => i === map.id)!;
+      expect({ ...map, description: undefined }).toEqual({
+        id,
+        title,
+        description: undefined,
+        type,
+        duration,
+        repeatCount,
+        url: `${HOST}audio/${path}.mp3`,
+        imgUrl: `${HOST}image/${path}.png`,
+        fileName: `${id}.mp3`,
+      });
+    }
+  });
+
   it('holds the groups, the crosswise banner lists and the same stories twice', () => {
     const group = (k: string) => AudioGroup.fromJson(JSON.parse(config.getString(k)));
     const groups = (k: string) => AudioGroup.listFromJson(JSON.parse(config.getString(k)));
@@ -128,8 +194,8 @@ describe('built-in content', () => {
       'iii. At night - Calm down, have a good sleep',
     ])
       expect(paragraphs).toContain(heading);
-    expect(article.content?.length).toBeGreaterThan(2300);
-    expect(article.content?.length).toBeLessThan(2900);
+    expect(article.content?.length).toBeGreaterThan(2450);
+    expect(article.content?.length).toBeLessThan(2750);
     expect(config.getString('must_read_article')).toContain('\\n\\n');
   });
 });

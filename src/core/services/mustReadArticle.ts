@@ -8,6 +8,8 @@ const sections = [
     'drain it or refill it. Noticing which is which is the first step to feeling calmer and getting more done.',
   'Think of it as a daily budget. Worry, rushing and poor sleep spend it quickly, while rest, kindness and ' +
     'moments of quiet pay it back in.',
+  'Your energy also has its own rhythm. Most people feel brightest in the morning, dip after lunch and ' +
+    'slow down at night. Working with that rhythm instead of against it is far easier than forcing yourself.',
   '2.Maneuver your emotional jungle with Velm',
   'Most of us walk through a jungle of moods without a map. Velm gives you one: short guided sessions matched to ' +
     'the time of day, so you can recharge at the moments when your energy naturally dips.',

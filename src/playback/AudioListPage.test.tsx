@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ControllerProvider, ControllerRegistry } from '../core/controller';
+import { DayPartController } from '../core/dayPart';
 import { FakeAudioService } from '../platform/audioService/fake';
 import { AudioListPage } from './AudioListPage';
 import { PlayerController, PlayerEventPlay } from './PlayerController';
@@ -8,7 +9,7 @@ import { SoundPLaySource } from './SoundPLaySource';
 
 const mockNavigation = { dispatch: jest.fn(), goBack: jest.fn(), canGoBack: () => true, navigate: jest.fn() };
 const mockAnalytics = { logAudioClick: jest.fn(), logEvent: jest.fn(async () => undefined) };
-const mockConfig = { text: '' };
+const mockConfig: { text: string; pending?: Promise<string> } = { text: '' };
 
 jest.mock('../core/navigation', () => ({
   ...jest.requireActual('../core/navigation'),
@@ -18,7 +19,9 @@ jest.mock('../core/navigation', () => ({
 jest.mock('./analytics', () => ({ appAnalytics: () => mockAnalytics }));
 jest.mock(
   '../core/services/ContentConfig',
-  () => ({ ContentConfig: { instance: { getString: async () => mockConfig.text } } }),
+  () => ({
+    ContentConfig: { instance: { getString: () => mockConfig.pending ?? Promise.resolve(mockConfig.text) } },
+  }),
   { virtual: true },
 );
 
@@ -48,13 +51,20 @@ const stories = {
   ],
 };
 
-function renderPage() {
+function renderPage(options: { hour?: number } = {}) {
   const controller = new PlayerController({
     service: new FakeAudioService(),
     startTask: async () => undefined,
   });
   const added = jest.spyOn(controller, 'add');
-  const registry = new ControllerRegistry().provide(PlayerController, () => controller);
+  let registry = new ControllerRegistry().provide(PlayerController, () => controller);
+  const { hour } = options;
+  if (hour !== undefined) {
+    registry = registry.provide(
+      DayPartController,
+      () => new DayPartController(() => new Date(2024, 0, 1, hour)),
+    );
+  }
   render(
     <ControllerProvider registry={registry}>
       <AudioListPage />
@@ -65,7 +75,10 @@ function renderPage() {
 
 const settle = () => act(async () => new Promise((resolve) => setImmediate(resolve)));
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockConfig.pending = undefined;
+});
 
 test('the route-table page lists the stories; a row opens the player from the list', async () => {
   mockConfig.text = JSON.stringify(stories);
@@ -102,4 +115,24 @@ test('the back button logs the close event with the period and leaves', async ()
   fireEvent.press(screen.getByTestId('audio-list-back'));
   expect(mockAnalytics.logEvent).toHaveBeenCalledWith('story_list_close', { period: expect.any(String) });
   expect(mockNavigation.goBack).toHaveBeenCalled();
+});
+
+test('while loading, the route-table page shows the day placeholder on the story background', async () => {
+  mockConfig.pending = new Promise<string>(() => undefined);
+  renderPage();
+  await settle();
+  expect(screen.getByTestId('audio-list-placeholder').props.source).toBe(
+    require('../../imgs/home/for you lable_null.png'),
+  );
+  expect(screen.queryByText('Content is empty')).toBeNull();
+});
+
+test.each([
+  [23, true],
+  [9, false],
+])('at %p h the row pictures take the night veil: %p', async (hour, veiled) => {
+  mockConfig.text = JSON.stringify(stories);
+  renderPage({ hour });
+  await settle();
+  expect(screen.queryAllByTestId('audio-row-night-veil')).toHaveLength(veiled ? 2 : 0);
 });

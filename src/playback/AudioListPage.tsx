@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useControllerState, useOwnedController } from '../core/controller';
@@ -70,6 +70,7 @@ export function AudioListPage() {
   const navigation = useNavigator();
   const openPlayer = useOpenPlayer();
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
   const scroll = useRef(new ScrollOffset()).current;
   const controller = useOwnedController(() => {
     const c = new AudioListController();
@@ -94,9 +95,10 @@ export function AudioListPage() {
   if (state instanceof AudioListLoading) {
     list = (
       <Image
+        testID="audio-list-placeholder"
         source={type === ContentAudioType.story ? images.placeholderNight : images.placeholderDay}
-        style={{ width: '100%', height: s(200) }}
-        resizeMode="contain"
+        style={{ width, height: (width * 242) / 335 }}
+        resizeMode="cover"
       />
     );
   } else if (state instanceof AudioListLoaded) {
@@ -112,7 +114,7 @@ export function AudioListPage() {
       <Pressable
         testID="audio-list-retry"
         onPress={() => controller.add(new AudioListEventLoad(variant.contentKey))}
-        style={{ height: 300, alignItems: 'center', justifyContent: 'center' }}
+        style={{ height: s(300), alignItems: 'center', justifyContent: 'center' }}
       >
         <Text style={AppStyles.titleText}>Content is empty</Text>
       </Pressable>
@@ -125,17 +127,26 @@ export function AudioListPage() {
       testID={`audio-list-${RouteNames.audiosList}`}
     >
       <ScrollView onScroll={scroll.onScroll} scrollEventThrottle={16}>
-        <View style={{ width: '100%', height: s(210) }}>
+        <View
+          style={{
+            width: '100%',
+            height: s(210),
+            paddingTop: insets.top + s(60),
+            paddingHorizontal: s(40),
+            paddingBottom: s(26),
+            // Sits on the bottom edge of its box: the upper band of the art holds the moon and clouds.
+            justifyContent: 'flex-end',
+            overflow: 'hidden',
+          }}
+        >
           <Image
             source={variant.banner}
-            style={{ position: 'absolute', width: '100%', height: '100%' }}
+            style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: s(210) }}
             resizeMode="cover"
           />
           <Text
+            testID="audio-list-banner-text"
             style={{
-              marginTop: insets.top + s(60),
-              marginHorizontal: s(40),
-              marginBottom: s(26),
               fontFamily: Fonts.medium,
               fontWeight: '500',
               fontSize: s(14),

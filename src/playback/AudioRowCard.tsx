@@ -58,22 +58,27 @@ export function AudioRowCard({
         },
       ]}
     >
-      <View
-        style={{
-          width: s(124),
-          height: s(93),
-          borderRadius: s(10),
-          overflow: 'hidden',
-          backgroundColor: night ? '#3b3e8c' : undefined,
-        }}
-      >
-        <Image
-          source={{ uri: audio.imgUrl ?? '' }}
-          placeholder={images.placeholder}
-          placeholderContentFit="cover"
-          contentFit="cover"
-          style={[StyleSheet.absoluteFill, { borderRadius: s(10), opacity: night ? 0.8 : 1 }]}
-        />
+      <View style={{ width: s(124), height: s(93), borderRadius: s(10), overflow: 'hidden' }}>
+        {/*
+          At night the picture is laid over the night colour and the pair drawn at 80 %: an opaque
+          picture shows at 80 %, and its transparent parts take the colour at 80 %.
+        */}
+        <View
+          testID={night ? 'audio-row-night-veil' : undefined}
+          style={[
+            StyleSheet.absoluteFill,
+            { borderRadius: s(10), overflow: 'hidden' },
+            night ? { backgroundColor: '#3b3e8c', opacity: 0.8 } : null,
+          ]}
+        >
+          <Image
+            source={{ uri: audio.imgUrl ?? '' }}
+            placeholder={images.placeholder}
+            placeholderContentFit="cover"
+            contentFit="cover"
+            style={[StyleSheet.absoluteFill, { borderRadius: s(10) }]}
+          />
+        </View>
         {/* Sized explicitly: the web image view otherwise takes the asset's own pixel size. */}
         <AssetImage
           source={images.play}

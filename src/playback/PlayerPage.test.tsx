@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { ControllerProvider, ControllerRegistry } from '../core/controller';
 import { AudioContent, ContentAudioType } from '../core/models';
 import { FakeAudioService } from '../platform/audioService/fake';
 import { ReminderPrompt } from '../reminders/ReminderPrompt';
-import { PlayerController, PlayerEventPause, PlayerEventStop } from './PlayerController';
+import { PlayerController, PlayerEventPause, PlayerEventReplay, PlayerEventStop } from './PlayerController';
 import { PlayerPage } from './PlayerPage';
 
 const mockItem = new AudioContent({
@@ -33,12 +34,12 @@ function renderPage() {
   });
   const added = jest.spyOn(controller, 'add');
   const registry = new ControllerRegistry().provide(PlayerController, () => controller);
-  render(
+  const view = render(
     <ControllerProvider registry={registry}>
       <PlayerPage />
     </ControllerProvider>,
   );
-  return { service, added };
+  return { service, added, unmount: view.unmount };
 }
 
 beforeEach(() => {
@@ -102,4 +103,38 @@ test('a timer that fires while paused leaves the controls visible', () => {
   act(() => jest.advanceTimersByTime(20_000));
   fireEvent.press(screen.getByTestId('player-play-pause'));
   expect(added).toHaveBeenCalledTimes(1);
+});
+
+test('a replay forgets the position, so closing right after it shows no reminder prompt', async () => {
+  const show = jest.spyOn(ReminderPrompt, 'show');
+  const { service, added } = renderPage();
+  act(() => {
+    service.emitState('completed', true, 30_000);
+    service.emitPosition(30_000);
+  });
+  fireEvent.press(screen.getByTestId('player-play-pause'));
+  expect(added.mock.calls[0][0]).toEqual(new PlayerEventReplay());
+  fireEvent.press(screen.getByTestId('player-close'));
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+    await jest.runOnlyPendingTimersAsync();
+  });
+  expect(show).not.toHaveBeenCalled();
+});
+
+test('the connection follows the app into the background and back, and ends with the page', () => {
+  const listeners: ((s: AppStateStatus) => void)[] = [];
+  const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.push(listener as (s: AppStateStatus) => void);
+    return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+  });
+  const { service, unmount } = renderPage();
+  expect(service.connected).toBe(true);
+  act(() => listeners.forEach((l) => l('background')));
+  expect(service.connected).toBe(false);
+  act(() => listeners.forEach((l) => l('active')));
+  expect(service.connected).toBe(true);
+  unmount();
+  expect(service.connected).toBe(false);
+  spy.mockRestore();
 });

@@ -11,9 +11,6 @@ import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { useBreathingServices } from './breathingServices';
 import { popOwnRoute } from './popOwnRoute';
 
-// The bottom art is 1125 × 600.
-const BOTTOM_ART_RATIO = 1125 / 600;
-
 /** Shown after a full minute of breathing; offers another run. */
 export function BreatheResultPage() {
   const services = useBreathingServices();
@@ -91,8 +88,9 @@ function makeStyles() {
       left: 0,
       right: 0,
       bottom: 0,
-      width: '100%',
-      aspectRatio: BOTTOM_ART_RATIO,
+      // The art is drawn at 3× for a 375 × 200 design; without a set height the web draws it at pixel size.
+      width: ScreenAdapter.scale(375),
+      height: ScreenAdapter.scale(200),
     },
     closeRow: {
       alignItems: 'flex-end',

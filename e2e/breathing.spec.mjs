@@ -7,6 +7,8 @@ test('the breathing minute runs its rings and texts, then shows the result; STAR
   await page.clock.install();
   await page.goto('/');
   await page.waitForFunction(() => globalThis.velmTest !== undefined);
+  // From here on only the test moves the clock, so the ring sizes below are those of exact moments.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   await page.evaluate(() => globalThis.velmTest.push('/breath', 'slideUp'));
   // Nothing is counted until the exercise starts itself after 2 s.
   await expect(page.getByTestId('breath-countdown')).toHaveText('');
@@ -15,31 +17,47 @@ test('the breathing minute runs its rings and texts, then shows the result; STAR
 
   const ring = page.getByTestId('breath-ring-outer');
   const texts = new Set();
-  const sizes = new Set();
+  const sizes = [];
   for (let t = 0; t < 14; t++) {
     await page.clock.runFor(1000);
     texts.add(await page.getByTestId('breath-instruction').innerText());
-    sizes.add(Math.round((await ring.boundingBox()).width));
+    sizes.push((await ring.boundingBox()).width);
   }
-  expect(texts.size).toBeGreaterThan(1);
-  expect(sizes.size).toBeGreaterThan(2);
+  expect([...texts]).toEqual(expect.arrayContaining(['Breathe in', 'Hold', 'Breathe out']));
+  // The outer ring grows from 145 to 244 design units and comes back (390 px wide: × 1.04).
+  expect(Math.max(...sizes)).toBeCloseTo(244 * 1.04, 0);
+  expect(Math.min(...sizes)).toBeLessThan(160);
   await expect(page.getByTestId('breath-countdown')).not.toHaveText('01:00');
   await page.screenshot({ path: 'screenshots/breathing-mid-run.png' });
 
-  await page.clock.runFor(50_000);
+  // The last running state comes at 61 s; the run completes by itself at 62 s.
+  await page.clock.runFor(61_500 - 16_100);
+  await expect(page.getByTestId('breath-countdown')).toHaveText('00:01');
+  await expect(page.getByTestId('breath-result-title')).toHaveCount(0);
+  await page.clock.runFor(600);
   await expect(page.getByTestId('breath-result-title')).toHaveText('Great');
   await expect(page.getByText('START AGAIN')).toBeVisible();
   await page.clock.runFor(1000);
   await page.screenshot({ path: 'screenshots/breathing-result.png' });
   await expect.poll(() => standIns.eventNames()).toContain('breath_duration');
-  const report = (await standIns.events()).find((e) => JSON.parse(e.body)[0].eventName === 'breath_duration');
-  expect(
-    JSON.parse(JSON.parse(report.body)[0].extra).breath_duration ?? JSON.parse(report.body)[0].extra,
-  ).toBeTruthy();
+  const extrasOf = async (name) =>
+    (await standIns.events())
+      .map((e) => JSON.parse(e.body)[0])
+      .filter((e) => e.eventName === name)
+      .map((e) => JSON.parse(e.extra));
+  const [duration, ...again] = await extrasOf('breath_duration');
+  expect(again).toEqual([]);
+  expect(duration).toMatchObject({
+    duration: '60000',
+    period: expect.stringMatching(/^(morning|afternoon|night)$/),
+  });
+  expect(await standIns.eventNames()).not.toContain('home_breathe_back');
 
   await page.getByText('START AGAIN').click();
   await page.clock.runFor(2100);
   await expect(page.getByTestId('breath-countdown')).toHaveText(/^(01:00|00:59)$/);
   await page.clock.runFor(4000);
   await expect(page.getByTestId('breath-countdown')).not.toHaveText('01:00');
+  await expect.poll(() => standIns.eventNames()).toContain('home_breathe_start_again');
+  expect((await standIns.eventNames()).filter((name) => name === 'home_breathe_start_again')).toHaveLength(1);
 });

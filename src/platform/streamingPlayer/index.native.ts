@@ -2,12 +2,10 @@ import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audi
 import { Directory, File, Paths } from 'expo-file-system';
 import { md5 } from 'js-md5';
 
-import { Emitter } from './emitter';
+import { LoopingPlayerBase } from './loopingPlayer';
 import {
-  repetitions,
   type LoopingSource,
   type PlayerProcessingState,
-  type PlayerState,
   type StreamingAudioPlayer,
   type StreamingPlayerFactory,
 } from './types';
@@ -61,24 +59,13 @@ export class NativeDownloadCache {
 }
 
 /** expo-audio with background playback and lock-screen controls (title and album, no artwork). */
-export class NativeStreamingPlayer implements StreamingAudioPlayer {
-  private current: PlayerState = { playing: false, processingState: 'idle' };
-  private readonly states = new Emitter<PlayerState>();
-  private readonly positions = new Emitter<number | null>();
+export class NativeStreamingPlayer extends LoopingPlayerBase implements StreamingAudioPlayer {
   private player: AudioPlayer | null = null;
   private playingLocal = false;
-  private count = 1;
-  private index: number | null = null;
-  private loop = false;
-  private speed = 1;
-  private generation = 0;
-  private source: LoopingSource | null = null;
   private statusSubscription: { remove(): void } | null = null;
 
-  constructor(private readonly cache = new NativeDownloadCache()) {}
-
-  get state(): PlayerState {
-    return this.current;
+  constructor(private readonly cache = new NativeDownloadCache()) {
+    super();
   }
 
   get duration(): number | null {
@@ -86,29 +73,8 @@ export class NativeStreamingPlayer implements StreamingAudioPlayer {
     return d !== undefined && Number.isFinite(d) && d > 0 ? d * 1000 : null;
   }
 
-  get currentIndex(): number | null {
-    return this.index;
-  }
-
-  onState(listener: (state: PlayerState) => void) {
-    return this.states.on(listener);
-  }
-
-  onPosition(listener: (positionMs: number | null) => void) {
-    return this.positions.on(listener);
-  }
-
-  async setLoopMode(mode: 'off' | 'one'): Promise<void> {
-    this.loop = mode === 'one';
-  }
-
   async setSource(source: LoopingSource): Promise<void> {
-    const generation = ++this.generation;
-    this.release();
-    this.source = source;
-    this.count = repetitions(source.count);
-    this.index = 0;
-    this.setProcessing('loading');
+    const generation = this.beginSource(source);
     const local = this.cache.cached(source.url);
     this.playingLocal = local !== null;
     if (!local) void this.cache.download(source.url).catch(() => undefined);
@@ -146,13 +112,6 @@ export class NativeStreamingPlayer implements StreamingAudioPlayer {
     this.player?.pause();
   }
 
-  async stop(): Promise<void> {
-    this.generation++;
-    this.release();
-    this.index = null;
-    this.setState({ playing: false, processingState: 'idle' });
-  }
-
   async seek(positionMs: number): Promise<void> {
     const player = this.player;
     if (!player) return;
@@ -164,12 +123,6 @@ export class NativeStreamingPlayer implements StreamingAudioPlayer {
   async setSpeed(speed: number): Promise<void> {
     this.speed = speed;
     this.player?.setPlaybackRate(speed);
-  }
-
-  async dispose(): Promise<void> {
-    await this.stop();
-    this.states.clear();
-    this.positions.clear();
   }
 
   private onStatus(status: AudioStatus): void {
@@ -190,8 +143,7 @@ export class NativeStreamingPlayer implements StreamingAudioPlayer {
   private onRepetitionEnd(status: AudioStatus): void {
     const player = this.player;
     if (!player) return;
-    if (this.loop || (this.index ?? 0) < this.count - 1) {
-      if (!this.loop) this.index = (this.index ?? 0) + 1;
+    if (this.advanceRepetition()) {
       const local = this.playingLocal ? null : this.source && this.cache.cached(this.source.url);
       if (local) {
         // The download has finished: the remaining repetitions read the local copy.
@@ -208,18 +160,7 @@ export class NativeStreamingPlayer implements StreamingAudioPlayer {
     }
   }
 
-  private setProcessing(processingState: PlayerProcessingState): void {
-    this.setState({ playing: this.current.playing, processingState });
-  }
-
-  private setState(next: PlayerState): void {
-    if (next.playing === this.current.playing && next.processingState === this.current.processingState)
-      return;
-    this.current = next;
-    this.states.emit(next);
-  }
-
-  private release(): void {
+  protected release(): void {
     this.statusSubscription?.remove();
     this.statusSubscription = null;
     if (this.player) {

@@ -1,12 +1,5 @@
-import { Emitter } from './emitter';
-import {
-  repetitions,
-  type LoopingSource,
-  type PlayerProcessingState,
-  type PlayerState,
-  type StreamingAudioPlayer,
-  type StreamingPlayerFactory,
-} from './types';
+import { LoopingPlayerBase } from './loopingPlayer';
+import { type LoopingSource, type StreamingAudioPlayer, type StreamingPlayerFactory } from './types';
 
 export type * from './types';
 
@@ -53,24 +46,13 @@ export class WebDownloadCache {
 }
 
 /** The HTML audio element, one file played `count` times, with the Media Session controls. */
-export class WebStreamingPlayer implements StreamingAudioPlayer {
-  private current: PlayerState = { playing: false, processingState: 'idle' };
-  private readonly states = new Emitter<PlayerState>();
-  private readonly positions = new Emitter<number | null>();
+export class WebStreamingPlayer extends LoopingPlayerBase implements StreamingAudioPlayer {
   private audio: HTMLAudioElement | null = null;
   private objectUrl: string | null = null;
-  private count = 1;
-  private index: number | null = null;
-  private loop = false;
-  private speed = 1;
   private positionTimer: ReturnType<typeof setInterval> | null = null;
-  private generation = 0;
-  private source: LoopingSource | null = null;
 
-  constructor(private readonly cache = new WebDownloadCache()) {}
-
-  get state(): PlayerState {
-    return this.current;
+  constructor(private readonly cache = new WebDownloadCache()) {
+    super();
   }
 
   get duration(): number | null {
@@ -78,29 +60,8 @@ export class WebStreamingPlayer implements StreamingAudioPlayer {
     return d !== undefined && Number.isFinite(d) ? d * 1000 : null;
   }
 
-  get currentIndex(): number | null {
-    return this.index;
-  }
-
-  onState(listener: (state: PlayerState) => void) {
-    return this.states.on(listener);
-  }
-
-  onPosition(listener: (positionMs: number | null) => void) {
-    return this.positions.on(listener);
-  }
-
-  async setLoopMode(mode: 'off' | 'one'): Promise<void> {
-    this.loop = mode === 'one';
-  }
-
   async setSource(source: LoopingSource): Promise<void> {
-    const generation = ++this.generation;
-    this.release();
-    this.source = source;
-    this.count = repetitions(source.count);
-    this.index = 0;
-    this.setProcessing('loading');
+    const generation = this.beginSource(source);
     const url = await this.cache.objectUrl(source.url);
     if (generation !== this.generation) {
       URL.revokeObjectURL(url);
@@ -135,13 +96,6 @@ export class WebStreamingPlayer implements StreamingAudioPlayer {
     this.audio?.pause();
   }
 
-  async stop(): Promise<void> {
-    this.generation++;
-    this.release();
-    this.index = null;
-    this.setState({ playing: false, processingState: 'idle' });
-  }
-
   async seek(positionMs: number): Promise<void> {
     const audio = this.audio;
     if (!audio) return;
@@ -153,12 +107,6 @@ export class WebStreamingPlayer implements StreamingAudioPlayer {
   async setSpeed(speed: number): Promise<void> {
     this.speed = speed;
     if (this.audio) this.audio.playbackRate = speed;
-  }
-
-  async dispose(): Promise<void> {
-    await this.stop();
-    this.states.clear();
-    this.positions.clear();
   }
 
   private startAudio(): void {
@@ -180,11 +128,7 @@ export class WebStreamingPlayer implements StreamingAudioPlayer {
     audio.addEventListener('seeked', () => live() && this.positions.emit(audio.currentTime * 1000));
     audio.addEventListener('ended', () => {
       if (!live()) return;
-      if (this.loop) {
-        audio.currentTime = 0;
-        this.startAudio();
-      } else if ((this.index ?? 0) < this.count - 1) {
-        this.index = (this.index ?? 0) + 1;
+      if (this.advanceRepetition()) {
         audio.currentTime = 0;
         this.positions.emit(0);
         this.startAudio();
@@ -195,17 +139,9 @@ export class WebStreamingPlayer implements StreamingAudioPlayer {
     });
   }
 
-  private setProcessing(processingState: PlayerProcessingState): void {
-    this.setState({ playing: this.current.playing, processingState });
-  }
-
-  private setState(next: PlayerState): void {
-    if (next.playing === this.current.playing && next.processingState === this.current.processingState)
-      return;
-    this.current = next;
+  protected override stateChanged(): void {
     this.updateTicker();
     this.updateSessionState();
-    this.states.emit(next);
   }
 
   private updateTicker(): void {
@@ -257,7 +193,7 @@ export class WebStreamingPlayer implements StreamingAudioPlayer {
     }
   }
 
-  private release(): void {
+  protected release(): void {
     if (this.audio) {
       this.audio.pause();
       this.audio.removeAttribute('src');

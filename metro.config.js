@@ -3,6 +3,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
-if (process.env.VELM_METRO_CACHE) config.cacheStores = [new FileStore({ root: process.env.VELM_METRO_CACHE })];
+if (process.env.VELM_METRO_CACHE)
+  config.cacheStores = [new FileStore({ root: process.env.VELM_METRO_CACHE })];
 
 module.exports = config;

@@ -87,14 +87,6 @@ export function BreatheInstruction({ controller }: { controller: BreatheTextCont
 }
 
 const styles = StyleSheet.create({
-  slot: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  slot: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   text: { color: '#333333', fontSize: 22, fontWeight: '600', fontFamily: Fonts.semiBold },
 });

@@ -1,6 +1,7 @@
 import { controllerObserver, installControllerObserver } from './controller';
 import { AppControllerObserver } from './AppControllerObserver';
 import { main, type StartupServices } from './main';
+import { fakeAppTracking } from '../platform/tracking/fake';
 
 function services(overrides: Partial<StartupServices> = {}) {
   const steps: string[] = [];
@@ -73,8 +74,14 @@ describe('main', () => {
     [true, 'denied', []],
     [false, 'undetermined', []],
   ] as const)('on iOS=%p with status %p the tracking request is %p', async (isIOS, status, expected) => {
-    const { s, steps } = services({ isIOS, trackingStatus: async () => status });
+    const tracking = fakeAppTracking(status, isIOS);
+    const { s, steps } = services({
+      isIOS: tracking.applies,
+      trackingStatus: tracking.status,
+      requestTracking: tracking.request,
+    });
     await main(s);
-    expect(steps.slice(steps.indexOf('root') + 1)).toEqual(expected);
+    expect(steps.slice(steps.indexOf('root') + 1)).toEqual([]);
+    expect(tracking.requests).toBe(expected.length);
   });
 });

@@ -9,8 +9,8 @@ import { countAppOpening } from './appOpening';
 
 jest.mock('./appOpening', () => ({ countAppOpening: jest.fn() }));
 
-function launchApp(stored: Record<string, unknown>) {
-  const registry = new ControllerRegistry().provide(LaunchController, () => {
+function launchRegistry(stored: Record<string, unknown>) {
+  return new ControllerRegistry().provide(LaunchController, () => {
     const controller = new LaunchController({
       containsKey: async (key) => key in stored,
       setValue: async () => undefined,
@@ -18,6 +18,9 @@ function launchApp(stored: Record<string, unknown>) {
     controller.add(new LaunchEventCheck());
     return controller;
   });
+}
+
+function launchApp(stored: Record<string, unknown>, registry = launchRegistry(stored)) {
   const screenViews: string[] = [];
   render(
     <StrictMode>
@@ -59,5 +62,15 @@ describe('SplashPage', () => {
     launchApp({});
     await act(async () => jest.advanceTimersByTimeAsync(400));
     expect(screen.getByTestId('placeholder-GuidePage')).toBeTruthy();
+  });
+
+  test('a decision published before the splash listens still hands over', async () => {
+    const registry = launchRegistry({ first_opened: true });
+    registry.get(LaunchController);
+    await act(async () => jest.advanceTimersByTimeAsync(0));
+    launchApp({}, registry);
+    await act(async () => jest.advanceTimersByTimeAsync(2100));
+    expect(screen.getByTestId('placeholder-HomePage')).toBeTruthy();
+    expect(countAppOpening).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
-import { useController, useControllerListener } from '../controller';
+import { useController } from '../controller';
 import { useRoute } from '@react-navigation/native';
 
 import { RouteNames, replaceWithPage, useNavigator } from '../navigation';
@@ -29,21 +29,38 @@ export function SplashPage() {
     countAppOpening();
   }, []);
 
-  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(pending.current), []);
-
-  useControllerListener(launch, (state: LaunchState) => {
-    const target =
-      state instanceof LaunchGuide
-        ? RouteNames.guide
-        : state instanceof LaunchHome
-          ? RouteNames.home
-          : undefined;
-    if (!target) return;
-    const open = () => replaceWithPage(navigation, routeKey, target, { kind: 'instant' });
-    if (Platform.OS === 'android') open();
-    else pending.current = setTimeout(open, HAND_OVER_DELAY_MS);
+  // One hand-over per mount. A decision already published before this page listened (a quick
+  // preferences read, a rebuilt root) is acted on too; otherwise the launch image would stay.
+  const handedOver = useRef(false);
+  const navigator = useRef(navigation);
+  useEffect(() => {
+    navigator.current = navigation;
   });
+  useEffect(() => {
+    let pending: ReturnType<typeof setTimeout> | undefined;
+    const onLaunchState = (state: LaunchState) => {
+      const target =
+        state instanceof LaunchGuide
+          ? RouteNames.guide
+          : state instanceof LaunchHome
+            ? RouteNames.home
+            : undefined;
+      if (!target || handedOver.current || pending !== undefined) return;
+      const open = () => {
+        if (handedOver.current) return;
+        handedOver.current = true;
+        replaceWithPage(navigator.current, routeKey, target, { kind: 'instant' });
+      };
+      if (Platform.OS === 'android') open();
+      else pending = setTimeout(open, HAND_OVER_DELAY_MS);
+    };
+    const unsubscribe = launch.subscribe(onLaunchState);
+    onLaunchState(launch.state);
+    return () => {
+      unsubscribe();
+      clearTimeout(pending);
+    };
+  }, [launch, routeKey]);
 
   return (
     <View style={styles.body} testID="splash-page">

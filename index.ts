@@ -36,7 +36,8 @@ void main({
   loadFonts,
   attachRoot: async () => {
     gate.attach();
-    await systemUi.releaseLaunchScreen();
+    // A launch screen that fails to hide must not keep the tracking step from running.
+    await systemUi.releaseLaunchScreen().catch(debugPrint);
   },
   isIOS: appTracking.applies,
   trackingStatus: () => appTracking.status(),

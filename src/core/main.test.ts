@@ -57,6 +57,25 @@ describe('main', () => {
     expect(controllerObserver()).not.toBeInstanceOf(AppControllerObserver);
   });
 
+  test('a throwing "app_enter" log only prints; the rest of the block still runs', async () => {
+    const { s, steps } = services({
+      logAppEnter: () => {
+        throw new Error('no analytics');
+      },
+    });
+    await main(s);
+    expect(steps).toEqual([
+      'fonts',
+      'firebase',
+      'content',
+      'print no analytics',
+      'preferences',
+      'notifications',
+      'push',
+      'root',
+    ]);
+  });
+
   test('notification and push start-up are not waited for and their errors only print', async () => {
     let releasePush: () => void = () => undefined;
     const { s, steps } = services({

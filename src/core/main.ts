@@ -26,7 +26,12 @@ export async function main(services: StartupServices): Promise<void> {
   try {
     await services.startFirebase();
     await services.initContentConfig();
-    services.logAppEnter();
+    // Its own failure never reaches this block, not even a synchronous one.
+    try {
+      services.logAppEnter();
+    } catch (error) {
+      services.debugPrint(error);
+    }
     await services.preferencesLoaded();
     installControllerObserver(new AppControllerObserver());
     services.initLocalNotifications().catch(services.debugPrint);

@@ -9,6 +9,7 @@ import { pushStandard, RouteNames } from '../core/navigation';
 import { AppStyles } from '../core/ui/AppStyles';
 import { Fonts } from '../core/ui/fonts';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
+import { scaledStyles } from '../core/ui/scaledStyles';
 import { PlayerController, PlayerEventStop } from '../playback/PlayerController';
 import { BreatheInstruction } from './BreatheInstruction';
 import { BreatheTextController, BreatheTextEventTick } from './BreatheTextController';
@@ -116,9 +117,7 @@ export function BreathePage() {
   );
 }
 
-// Sizes are scaled at first use, once the window has its size.
-let cachedStyles: ReturnType<typeof makeStyles> | undefined;
-const pageStyles = () => (cachedStyles ??= makeStyles());
+const pageStyles = scaledStyles(makeStyles);
 
 function makeStyles() {
   return StyleSheet.create({

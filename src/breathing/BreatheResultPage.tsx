@@ -8,6 +8,7 @@ import { pushSlideUp, RouteNames } from '../core/navigation';
 import { AppStyles } from '../core/ui/AppStyles';
 import { Fonts } from '../core/ui/fonts';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
+import { scaledStyles } from '../core/ui/scaledStyles';
 import { useBreathingServices } from './breathingServices';
 import { popOwnRoute } from './popOwnRoute';
 
@@ -76,9 +77,7 @@ export function BreatheResultPage() {
   );
 }
 
-// Sizes are scaled at first use, once the window has its size.
-let cachedStyles: ReturnType<typeof makeStyles> | undefined;
-const pageStyles = () => (cachedStyles ??= makeStyles());
+const pageStyles = scaledStyles(makeStyles);
 
 function makeStyles() {
   return StyleSheet.create({

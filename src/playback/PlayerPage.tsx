@@ -18,6 +18,7 @@ import { AudioContent } from '../core/models';
 import { popPage, usePageArgs, useNavigator } from '../core/navigation';
 import { Fonts } from '../core/ui/fonts';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
+import { scaledStyles } from '../core/ui/scaledStyles';
 import type { AudioServiceClient, MediaItem, PlaybackState } from '../platform/audioService/types';
 import { ReminderPrompt } from '../reminders/ReminderPrompt';
 import { appAnalytics } from './analytics';
@@ -375,10 +376,4 @@ function createStyles() {
   });
 }
 
-let cachedStyles: ReturnType<typeof createStyles> | undefined;
-
-/** Sizes are scaled once the window has a size. */
-function useStyles() {
-  cachedStyles ??= createStyles();
-  return cachedStyles;
-}
+const useStyles = scaledStyles(createStyles);

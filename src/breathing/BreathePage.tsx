@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController, useControllerState, useOwnedController } from '../core/controller';
 import { pushStandard, RouteNames } from '../core/navigation';
-import { AppStyles } from '../core/ui/AppStyles';
+import { AppStyles, Colors } from '../core/ui/AppStyles';
 import { Fonts } from '../core/ui/fonts';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { scaledStyles } from '../core/ui/scaledStyles';
@@ -132,7 +132,7 @@ function makeStyles() {
     countdownArea: { flex: 1, alignItems: 'center' },
     countdown: {
       marginTop: ScreenAdapter.scale(52),
-      color: '#b3b9bf',
+      color: Colors.grey,
       fontSize: ScreenAdapter.scale(18),
       fontWeight: '400',
       fontFamily: Fonts.regular,

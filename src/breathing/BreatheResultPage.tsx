@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pushSlideUp, RouteNames } from '../core/navigation';
-import { AppStyles } from '../core/ui/AppStyles';
+import { AppStyles, Colors } from '../core/ui/AppStyles';
 import { Fonts } from '../core/ui/fonts';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { scaledStyles } from '../core/ui/scaledStyles';
@@ -99,7 +99,7 @@ function makeStyles() {
     closeIcon: { width: ScreenAdapter.scale(24), height: ScreenAdapter.scale(24) },
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     title: {
-      color: '#18191a',
+      color: Colors.darkText,
       fontSize: ScreenAdapter.scale(22),
       fontWeight: '600',
       fontFamily: Fonts.semiBold,

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useControllerListener } from '../core/controller';
+import { Colors } from '../core/ui/AppStyles';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { BREATH_RUN_SECONDS, TimerStateStarted } from './BreathTimerController';
 import { useBreathingControllers } from './breathingControllers';
@@ -18,7 +19,7 @@ const RINGS = [
   { name: 'inner', full: 194, cover: () => ScreenAdapter.scale(10) },
 ] as const;
 
-const RING_COLORS = ['#e094be', '#f2c5de'] as const;
+const RING_COLORS = [Colors.accent, '#f2c5de'] as const;
 const COVER_COLOR = '#fafcff';
 
 /** Three rings that grow, hold and shrink in step with the breath, the instruction in the middle. */

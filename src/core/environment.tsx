@@ -1,7 +1,8 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
-import { View } from 'react-native';
 
+import { fakeSystemUi } from '../platform/systemUi/fake';
 import type { SystemUi } from '../platform/systemUi/types';
+import { VectorAnimation as FakeVectorAnimation } from '../platform/vectorAnimation/fake';
 import type { VectorAnimationProps } from '../platform/vectorAnimation/types';
 
 /** The platform facilities that screens use, handed down from the composition root. */
@@ -10,17 +11,11 @@ export interface AppEnvironment {
   VectorAnimation: ComponentType<VectorAnimationProps>;
 }
 
-const noop = async () => undefined;
-
-/** What tests get unless they provide their own. */
-export const inertEnvironment: AppEnvironment = {
-  systemUi: { lockPortrait: noop, holdLaunchScreen: noop, releaseLaunchScreen: noop },
-  VectorAnimation: ({ width, height, style, testID }) => (
-    <View style={[{ width, height }, style]} testID={testID} />
-  ),
-};
-
-const EnvironmentContext = createContext<AppEnvironment>(inertEnvironment);
+// Without a provider (screen tests) the facilities' test doubles stand in.
+const EnvironmentContext = createContext<AppEnvironment>({
+  systemUi: fakeSystemUi(),
+  VectorAnimation: FakeVectorAnimation,
+});
 
 export function EnvironmentProvider({ value, children }: { value: AppEnvironment; children: ReactNode }) {
   return <EnvironmentContext.Provider value={value}>{children}</EnvironmentContext.Provider>;

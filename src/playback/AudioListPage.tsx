@@ -6,7 +6,7 @@ import { useControllerState, useOwnedController } from '../core/controller';
 import { dayPeriod } from '../core/dayPart';
 import { ContentAudioType } from '../core/models';
 import { popPage, RouteNames, useNavigator, usePageArgs } from '../core/navigation';
-import { AppStyles } from '../core/ui/AppStyles';
+import { AppStyles, Colors } from '../core/ui/AppStyles';
 import { FadingHeader, ScrollOffset } from '../core/ui/FadingHeader';
 import { Fonts } from '../core/ui/fonts';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
@@ -41,17 +41,17 @@ function variantOf(type: ContentAudioType | undefined) {
         contentKey: 'audio_all_sounds',
         background: '#ffffff',
         headerTitle: 'Relaxing Sounds',
-        headerColor: '#18191a',
+        headerColor: Colors.darkText,
         back: images.backWhite,
         banner: images.soundsBanner,
         bannerText: 'Nature sounds can reduce stress, boost energy and improve emotional well-being',
-        bannerColor: '#b3b9bf',
+        bannerColor: Colors.grey,
         listTitle: 'Featured Sounds',
         closeEvent: 'sounds_list_close',
       }
     : {
         contentKey: 'audio_all_stories',
-        background: '#3b3e8c',
+        background: Colors.nightBackground,
         headerTitle: 'Sleep Stories',
         headerColor: 'rgba(255, 255, 255, 0.7)',
         back: images.backDark,
@@ -164,7 +164,7 @@ export function AudioListPage() {
             fontFamily: Fonts.bold,
             fontWeight: '700',
             fontSize: s(20),
-            color: variant.headerColor === '#18191a' ? '#18191a' : 'rgba(255, 255, 255, 0.7)',
+            color: variant.headerColor,
           }}
         >
           {variant.listTitle}

@@ -5,6 +5,7 @@ import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-na
 import { useControllerRegistry } from '../core/controller';
 import { DayPartController, DayPartNight, type DayPartState } from '../core/dayPart';
 import { ContentAudioType, type AudioContent } from '../core/models';
+import { Colors } from '../core/ui/AppStyles';
 import { Fonts } from '../core/ui/fonts';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { durationLabel } from './durationLabel';
@@ -68,7 +69,7 @@ export function AudioRowCard({
           style={[
             StyleSheet.absoluteFill,
             { borderRadius: s(10), overflow: 'hidden' },
-            night ? { backgroundColor: '#3b3e8c', opacity: 0.8 } : null,
+            night ? { backgroundColor: Colors.nightBackground, opacity: 0.8 } : null,
           ]}
         >
           <Image
@@ -89,7 +90,10 @@ export function AudioRowCard({
       <View style={[styles.texts, { paddingHorizontal: s(12), paddingVertical: s(10) }]}>
         <Text
           numberOfLines={2}
-          style={[styles.title, { fontSize: s(16), color: story ? 'rgba(255, 255, 255, 0.7)' : '#18191a' }]}
+          style={[
+            styles.title,
+            { fontSize: s(16), color: story ? 'rgba(255, 255, 255, 0.7)' : Colors.darkText },
+          ]}
         >
           {audio.title ?? ''}
         </Text>

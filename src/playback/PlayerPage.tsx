@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController } from '../core/controller';
 import { AudioContent } from '../core/models';
 import { popPage, usePageArgs, useNavigator } from '../core/navigation';
+import { Colors } from '../core/ui/AppStyles';
 import { Fonts } from '../core/ui/fonts';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { scaledStyles } from '../core/ui/scaledStyles';
@@ -346,7 +347,7 @@ function createStyles() {
       borderRadius: s(50),
       borderWidth: 2,
       borderColor: 'rgba(255, 255, 255, 0.24)',
-      borderTopColor: '#e094be',
+      borderTopColor: Colors.accent,
     },
     track: {
       flexDirection: 'row',

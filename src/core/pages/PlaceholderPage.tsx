@@ -1,7 +1,7 @@
+import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ComponentType } from 'react';
-
+import { Colors } from '../ui/AppStyles';
 import { Fonts } from '../ui/fonts';
 
 /** Stands in for a screen that is not part of the app yet. */
@@ -20,5 +20,5 @@ export function placeholderPage(screenName: string, Extra?: ComponentType) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  text: { fontFamily: Fonts.semiBold, fontSize: 18, color: '#18191a' },
+  text: { fontFamily: Fonts.semiBold, fontSize: 18, color: Colors.darkText },
 });

@@ -8,19 +8,6 @@ export const Fonts = {
   bold: 'Montserrat_700Bold',
 } as const;
 
-export function montserrat(weight: '400' | '500' | '600' | '700'): string {
-  switch (weight) {
-    case '400':
-      return Fonts.regular;
-    case '500':
-      return Fonts.medium;
-    case '600':
-      return Fonts.semiBold;
-    case '700':
-      return Fonts.bold;
-  }
-}
-
 /** Loads the four Montserrat weights the screens use, each from its own file. */
 export async function loadFonts(): Promise<void> {
   await Font.loadAsync({

@@ -4,6 +4,9 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { AppRoot } from '../AppRoot';
 import { ControllerRegistry } from '../controller';
+import { EnvironmentProvider } from '../environment';
+import { VectorAnimation } from '../../platform/vectorAnimation/fake';
+import { fakeSystemUi } from '../../platform/systemUi/fake';
 import { LaunchController, LaunchEventCheck } from './LaunchController';
 import { countAppOpening } from './appOpening';
 
@@ -72,5 +75,16 @@ describe('SplashPage', () => {
     await act(async () => jest.advanceTimersByTimeAsync(2100));
     expect(screen.getByTestId('placeholder-HomePage')).toBeTruthy();
     expect(countAppOpening).toHaveBeenCalledTimes(1);
+  });
+
+  test('locks the screen to portrait', async () => {
+    const systemUi = fakeSystemUi();
+    render(
+      <EnvironmentProvider value={{ systemUi, VectorAnimation }}>
+        <AppRoot registry={launchRegistry({})} reportScreenView={() => undefined} />
+      </EnvironmentProvider>,
+    );
+    await act(async () => jest.advanceTimersByTimeAsync(10));
+    expect(systemUi.calls).toContain('lockPortrait');
   });
 });

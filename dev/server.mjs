@@ -172,33 +172,32 @@ export function createDevServer({
     return file;
   }
 
+  // What tests can read (GET) and empty (DELETE) under /__dev/, with each one's empty value.
+  const readable = {
+    'remote-config': ['remoteValues', () => ({})],
+    events: ['events', () => []],
+    requests: ['requests', () => ({})],
+  };
+
   async function handleDev(req, res, url) {
     const path = url.pathname.slice('/__dev/'.length);
-    if (path === 'remote-config') {
-      if (req.method === 'GET') return send(res, 200, state.remoteValues);
-      if (req.method === 'DELETE') {
-        state.remoteValues = {};
-        return send(res, 204, '');
-      }
-      if (req.method === 'PUT') {
-        const doc = await readJson(req);
-        if (
-          !doc ||
-          typeof doc !== 'object' ||
-          Array.isArray(doc) ||
-          Object.values(doc).some((v) => typeof v !== 'string')
-        )
-          return send(res, 400, { error: 'expected an object of key to JSON text' });
-        state.remoteValues = doc;
-        return send(res, 204, '');
-      }
+    const entry = Object.hasOwn(readable, path) ? readable[path] : undefined;
+    if (entry && req.method === 'GET') return send(res, 200, state[entry[0]]);
+    if (entry && req.method === 'DELETE') {
+      state[entry[0]] = entry[1]();
+      return send(res, 204, '');
     }
-    if (path === 'events') {
-      if (req.method === 'GET') return send(res, 200, state.events);
-      if (req.method === 'DELETE') {
-        state.events = [];
-        return send(res, 204, '');
-      }
+    if (path === 'remote-config' && req.method === 'PUT') {
+      const doc = await readJson(req);
+      if (
+        !doc ||
+        typeof doc !== 'object' ||
+        Array.isArray(doc) ||
+        Object.values(doc).some((v) => typeof v !== 'string')
+      )
+        return send(res, 400, { error: 'expected an object of key to JSON text' });
+      state.remoteValues = doc;
+      return send(res, 204, '');
     }
     if (path === 'events/mode' && req.method === 'PUT') {
       const { mode } = (await readJson(req)) ?? {};
@@ -207,18 +206,9 @@ export function createDevServer({
       state.eventMode = mode;
       return send(res, 204, '');
     }
-    if (path === 'requests') {
-      if (req.method === 'GET') return send(res, 200, state.requests);
-      if (req.method === 'DELETE') {
-        state.requests = {};
-        return send(res, 204, '');
-      }
-    }
     if (path === 'reset' && req.method === 'POST') {
-      state.remoteValues = {};
-      state.events = [];
+      for (const [key, empty] of Object.values(readable)) state[key] = empty();
       state.eventMode = 'ok';
-      state.requests = {};
       return send(res, 204, '');
     }
     return send(res, 404, { error: `no such control: ${req.method} /__dev/${path}` });

@@ -13,7 +13,7 @@ export default tseslint.config(
       'public/',
       'babel.config.js',
       'jest.config.js',
-      'metro.config.js',
+      '**/metro.config.js',
     ],
   },
   js.configs.recommended,
@@ -25,8 +25,22 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       // Assets are brought in with require(), as React Native expects.
-      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpg|ttf|json|mp3|wasm)$'] }],
+      '@typescript-eslint/no-require-imports': [
+        'error',
+        { allow: ['\\.(png|jpg|ttf|woff2|json|mp3|wasm)$'] },
+      ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // These indexes pull the whole library (every function, every locale, every weight) into the bundle.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'date-fns', message: "Import each function by its path, e.g. 'date-fns/format'." },
+            { name: 'date-fns/locale', message: "Import the locale by its path: 'date-fns/locale/en-US'." },
+            { name: '@expo-google-fonts/montserrat', message: 'Import each weight by its own path.' },
+          ],
+        },
+      ],
     },
   },
   {
@@ -34,7 +48,8 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    files: ['e2e/**/*.{js,mjs}'],
+    // Browser tests and the benchmark hand functions to the page.
+    files: ['e2e/**/*.{js,mjs}', 'dev/bench/**/*.mjs'],
     languageOptions: { globals: { ...globals.browser } },
   },
 );

@@ -9,10 +9,13 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export function exportWeb({
   outDir = join(root, 'dist', 'web'),
   port = process.env.VELM_DEV_PORT ?? '8787',
+  extraArgs = [],
+  quiet = false,
 } = {}) {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear', ...extraArgs];
+  const result = spawnSync('npx', args, {
     cwd: root,
-    stdio: 'inherit',
+    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     env: {
       ...process.env,
       EXPO_OFFLINE: '1',

@@ -1,0 +1,85 @@
+// What a page loads before its first screen, as the benchmark and the size budget test see it.
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+/** The app's splash page (its image loaded), or the comparison app's only text. */
+export const FIRST_SCREEN = '[data-testid="splash-page"], [data-testid="blank-text"]';
+
+// Runs in the page before any of its scripts: notes the long tasks and the frame in which the first
+// screen is in the document with its images loaded.
+function watchFirstScreen(selector) {
+  const seen = { firstScreen: undefined, longTasks: [] };
+  globalThis.__bench = seen;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) seen.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  const check = () => {
+    const screen = document.querySelector(selector);
+    if (screen && [...screen.querySelectorAll('img')].every((img) => img.complete)) {
+      seen.firstScreen = performance.now();
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+export function gzipSize(bytes) {
+  return gzipSync(bytes, { level: 9 }).length;
+}
+
+export function brotliSize(bytes) {
+  return brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+}
+
+/**
+ * Loads `url` in `page` and returns what it requested until the first screen was in the document
+ * (with the bodies), plus the page's own timings of that load.
+ */
+export async function loadFirstScreen(page, url, { timeout = 30_000 } = {}) {
+  await page.addInitScript(watchFirstScreen, FIRST_SCREEN);
+  const responses = [];
+  const pending = [];
+  page.on('request', (request) => {
+    const requestedAt = Date.now();
+    pending.push({
+      requestedAt,
+      done: request
+        .response()
+        .then(async (response) => {
+          const body = (await response?.body().catch(() => undefined)) ?? Buffer.alloc(0);
+          responses.push({ url: request.url(), type: request.resourceType(), body, requestedAt });
+        })
+        .catch(() => undefined),
+    });
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => globalThis.__bench?.firstScreen !== undefined, null, { timeout });
+  const timing = await page.evaluate(() => ({
+    firstScreen: globalThis.__bench.firstScreen,
+    longTasks: globalThis.__bench.longTasks,
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    origin: performance.timeOrigin,
+  }));
+  const firstScreenAt = timing.origin + timing.firstScreen;
+  // A stream that stays open (server-sent events) must not hold the measurement up.
+  const settled = Promise.all(pending.filter((p) => p.requestedAt <= firstScreenAt).map((p) => p.done));
+  await Promise.race([settled, new Promise((r) => setTimeout(r, 5000))]);
+  // What the page asked for until its first screen was attached.
+  const before = responses.filter((r) => r.requestedAt <= firstScreenAt);
+  const longTaskMs = timing.longTasks
+    .filter(([start]) => start < timing.firstScreen)
+    .reduce((sum, [, duration]) => sum + duration, 0);
+  return { responses: before, all: responses, ...timing, longTaskMs };
+}
+
+/** The JavaScript among `responses`, raw and compressed. */
+export function scriptBytes(responses) {
+  const scripts = responses.filter((r) => r.type === 'script');
+  const body = Buffer.concat(scripts.map((r) => r.body));
+  return {
+    files: scripts.map((r) => new URL(r.url).pathname),
+    raw: body.length,
+    gzip: scripts.reduce((sum, r) => sum + gzipSize(r.body), 0),
+    brotli: scripts.reduce((sum, r) => sum + brotliSize(r.body), 0),
+  };
+}

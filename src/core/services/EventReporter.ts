@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
 
 import type { DeviceInfo } from '../../platform/deviceInfo/types';
 import type { HttpClient } from '../../platform/http/types';

@@ -46,6 +46,12 @@ describe('main', () => {
     expect(controllerObserver()).toBeInstanceOf(AppControllerObserver);
   });
 
+  test('the root attaches while the fonts are still loading', async () => {
+    const { s, steps } = services({ loadFonts: () => new Promise(() => undefined) });
+    await main(s);
+    expect(steps).toContain('root');
+  });
+
   test('a failed content fetch skips the rest of the block and the app still starts', async () => {
     const { s, steps } = services({
       initContentConfig: async () => {

@@ -9,6 +9,7 @@ export interface StartupServices {
   preferencesLoaded(): Promise<unknown>;
   initLocalNotifications(): Promise<unknown>;
   initPushMessaging(): Promise<unknown>;
+  /** Started first and not waited for: the splash has no text; its hand-over waits for the fonts. */
   loadFonts(): Promise<unknown>;
   /** Shows the app root; resolves once it is attached. */
   attachRoot(): Promise<unknown>;
@@ -22,7 +23,7 @@ export interface StartupServices {
 /** Program entry: starts what the first screen needs, then attaches the app root. */
 export async function main(services: StartupServices): Promise<void> {
   // The UI binding is the bundle's root registration (index.ts), done before this runs.
-  const fonts = services.loadFonts().catch(services.debugPrint);
+  services.loadFonts().catch(services.debugPrint);
   try {
     await services.startFirebase();
     await services.initContentConfig();
@@ -39,7 +40,6 @@ export async function main(services: StartupServices): Promise<void> {
   } catch {
     // Start-up goes on without what failed: built-in content, no reminders or push this run.
   }
-  await fonts;
   // A later turn of the event loop than the guarded block.
   await new Promise((resolve) => setTimeout(resolve, 0));
   await services.attachRoot();

@@ -9,8 +9,10 @@ import { VectorAnimation } from '../../platform/vectorAnimation/fake';
 import { fakeSystemUi } from '../../platform/systemUi/fake';
 import { LaunchController, LaunchEventCheck } from './LaunchController';
 import { countAppOpening } from './appOpening';
+import { fontsSettled } from '../ui/fonts';
 
 jest.mock('./appOpening', () => ({ countAppOpening: jest.fn() }));
+jest.mock('../ui/fonts', () => ({ ...jest.requireActual('../ui/fonts'), fontsSettled: jest.fn() }));
 
 function launchRegistry(stored: Record<string, unknown>) {
   return new ControllerRegistry().provide(LaunchController, () => {
@@ -38,6 +40,7 @@ describe('SplashPage', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     jest.mocked(countAppOpening).mockClear();
+    jest.mocked(fontsSettled).mockImplementation(() => Promise.resolve());
   });
   afterEach(() => {
     jest.useRealTimers();
@@ -64,6 +67,16 @@ describe('SplashPage', () => {
     Platform.OS = 'android';
     launchApp({});
     await act(async () => jest.advanceTimersByTimeAsync(400));
+    expect(screen.getByTestId('placeholder-GuidePage')).toBeTruthy();
+  });
+
+  test('the hand-over waits for the fonts, then follows at once', async () => {
+    let loaded: () => void = () => undefined;
+    jest.mocked(fontsSettled).mockImplementation(() => new Promise<void>((resolve) => (loaded = resolve)));
+    launchApp({});
+    await act(async () => jest.advanceTimersByTimeAsync(5000));
+    expect(screen.getByTestId('splash-page')).toBeTruthy();
+    await act(async () => loaded());
     expect(screen.getByTestId('placeholder-GuidePage')).toBeTruthy();
   });
 

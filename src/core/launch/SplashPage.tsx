@@ -6,6 +6,7 @@ import { useRoute } from '@react-navigation/native';
 
 import { RouteNames, replaceWithPage, useNavigator } from '../navigation';
 import { useEnvironment } from '../environment';
+import { fontsSettled } from '../ui/fonts';
 import { LaunchController, LaunchGuide, LaunchHome, type LaunchState } from './LaunchController';
 import { countAppOpening } from './appOpening';
 
@@ -38,6 +39,7 @@ export function SplashPage() {
   });
   useEffect(() => {
     let pending: ReturnType<typeof setTimeout> | undefined;
+    let unmounted = false;
     const onLaunchState = (state: LaunchState) => {
       const target =
         state instanceof LaunchGuide
@@ -46,17 +48,20 @@ export function SplashPage() {
             ? RouteNames.home
             : undefined;
       if (!target || handedOver.current || pending !== undefined) return;
-      const open = () => {
-        if (handedOver.current) return;
-        handedOver.current = true;
-        replaceWithPage(navigator.current, routeKey, target, { kind: 'instant' });
-      };
+      // The next page has text: it comes once the fonts are there, so nothing redraws in another face.
+      const open = () =>
+        void fontsSettled().then(() => {
+          if (handedOver.current || unmounted) return;
+          handedOver.current = true;
+          replaceWithPage(navigator.current, routeKey, target, { kind: 'instant' });
+        });
       if (Platform.OS === 'android') open();
       else pending = setTimeout(open, HAND_OVER_DELAY_MS);
     };
     const unsubscribe = launch.subscribe(onLaunchState);
     onLaunchState(launch.state);
     return () => {
+      unmounted = true;
       unsubscribe();
       clearTimeout(pending);
     };

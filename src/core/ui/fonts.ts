@@ -1,19 +1,30 @@
 import * as Font from 'expo-font';
 
-/** Montserrat faces, one family name per weight (loaded before the first screen). */
+import { FONT_FILES } from './fontFiles';
+
+/** Montserrat faces, one family name per weight. */
 export const Fonts = {
   regular: 'Montserrat_400Regular',
   medium: 'Montserrat_500Medium',
   semiBold: 'Montserrat_600SemiBold',
   bold: 'Montserrat_700Bold',
-} as const;
+} as const satisfies Record<string, keyof typeof FONT_FILES>;
 
-/** Loads the four Montserrat weights the screens use, each from its own file. */
-export async function loadFonts(): Promise<void> {
-  await Font.loadAsync({
-    [Fonts.regular]: require('@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf'),
-    [Fonts.medium]: require('@expo-google-fonts/montserrat/500Medium/Montserrat_500Medium.ttf'),
-    [Fonts.semiBold]: require('@expo-google-fonts/montserrat/600SemiBold/Montserrat_600SemiBold.ttf'),
-    [Fonts.bold]: require('@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.ttf'),
-  });
+let loading: Promise<void> | undefined;
+
+/** Starts loading the four weights the screens use (once per run). */
+export function loadFonts(): Promise<void> {
+  loading ??= Font.loadAsync(FONT_FILES);
+  return loading;
+}
+
+/**
+ * Settles when the fonts are loaded or failed to load. The splash draws no text, so only the
+ * hand-over to the first page with text waits for this, not the splash itself.
+ */
+export function fontsSettled(): Promise<void> {
+  return (loading ?? Promise.resolve()).then(
+    () => undefined,
+    () => undefined,
+  );
 }

@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useControllerListener } from '../core/controller';
 import { Colors } from '../core/ui/AppStyles';
+import { ScaledView, nativeDriver } from '../core/ui/motion';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { BREATH_RUN_SECONDS, TimerStateStarted } from './BreathTimerController';
 import { useBreathingControllers } from './breathingControllers';
@@ -45,7 +46,7 @@ export function BreathingCircle({
       toValue: 1,
       duration: BREATH_CYCLE_MS,
       easing: Easing.linear,
-      useNativeDriver: false,
+      useNativeDriver: nativeDriver,
     }).start(({ finished }) => {
       if (finished) runCycle();
     });
@@ -70,6 +71,10 @@ export function BreathingCircle({
   );
 }
 
+/**
+ * A ring is drawn once at its full size and scaled, and so is its covering disk, with a scale of its
+ * own: the outline keeps its width in logical pixels at every size, as when the disks were resized.
+ */
 function Ring({
   name,
   progress,
@@ -81,44 +86,54 @@ function Ring({
   full: number;
   cover: number;
 }) {
-  const [sizes] = useState(() => {
+  const [shape] = useState(() => {
     const rest = ScreenAdapter.scale(REST_DIAMETER);
     const max = ScreenAdapter.scale(full);
-    const along = (from: number, to: number) =>
-      progress.interpolate({ inputRange: CYCLE_STOPS, outputRange: [from, to, to, from] });
+    const along = (from: number) => [from, 1, 1, from];
     return {
-      diameter: along(rest, max),
-      radius: along(rest / 2, max / 2),
-      coverDiameter: along(rest - cover, max - cover),
-      coverRadius: along((rest - cover) / 2, (max - cover) / 2),
+      max,
+      coverMax: max - cover,
+      ringScales: along(rest / max),
+      coverScales: along((rest - cover) / (max - cover)),
     };
   });
   return (
-    <View style={styles.centre} pointerEvents="none">
-      <Animated.View
-        testID={`breath-ring-${name}`}
-        style={[styles.ring, { width: sizes.diameter, height: sizes.diameter, borderRadius: sizes.radius }]}
-      >
-        <LinearGradient
-          colors={RING_COLORS}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={StyleSheet.absoluteFill}
-        />
-        <Animated.View
+    <>
+      <View style={styles.centre} pointerEvents="none">
+        <ScaledView
+          testID={`breath-ring-${name}`}
+          progress={progress}
+          inputRange={CYCLE_STOPS}
+          scales={shape.ringScales}
+          style={[styles.ring, { width: shape.max, height: shape.max, borderRadius: shape.max / 2 }]}
+        >
+          <LinearGradient
+            colors={RING_COLORS}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={StyleSheet.absoluteFill}
+          />
+        </ScaledView>
+      </View>
+      <View style={styles.centre} pointerEvents="none">
+        <ScaledView
+          testID={`breath-cover-${name}`}
+          progress={progress}
+          inputRange={CYCLE_STOPS}
+          scales={shape.coverScales}
           style={{
-            width: sizes.coverDiameter,
-            height: sizes.coverDiameter,
-            borderRadius: sizes.coverRadius,
+            width: shape.coverMax,
+            height: shape.coverMax,
+            borderRadius: shape.coverMax / 2,
             backgroundColor: COVER_COLOR,
           }}
         />
-      </Animated.View>
-    </View>
+      </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  ring: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  ring: { overflow: 'hidden' },
 });

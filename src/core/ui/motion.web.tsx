@@ -1,0 +1,45 @@
+import { useLayoutEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { ScaledViewProps } from './motion';
+
+// The browser has no native driver; the JavaScript one keeps the page's clock.
+export const nativeDriver = false;
+
+/** Piecewise linear, held at the ends. */
+export function scaleAt(progress: number, inputRange: readonly number[], scales: readonly number[]): number {
+  if (progress <= inputRange[0]) return scales[0];
+  for (let i = 1; i < inputRange.length; i++) {
+    if (progress <= inputRange[i]) {
+      const span = inputRange[i] - inputRange[i - 1];
+      const along = span === 0 ? 1 : (progress - inputRange[i - 1]) / span;
+      return scales[i - 1] + (scales[i] - scales[i - 1]) * along;
+    }
+  }
+  return scales[scales.length - 1];
+}
+
+/**
+ * Each frame writes the element's transform directly: no React render and no layout, and the
+ * element has its own compositor layer.
+ */
+export function ScaledView({ progress, inputRange, scales, style, testID, children }: ScaledViewProps) {
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!node) return;
+    node.style.willChange = 'transform';
+    const apply = (value: number) => {
+      node.style.transform = `scale(${scaleAt(value, inputRange, scales)})`;
+    };
+    // Animated.Value has no public synchronous read; a listener is told every later value.
+    apply((progress as unknown as { __getValue(): number }).__getValue());
+    const id = progress.addListener(({ value }) => apply(value));
+    return () => progress.removeListener(id);
+  }, [progress, inputRange, scales]);
+  return (
+    <View ref={ref} testID={testID} pointerEvents="none" style={style}>
+      {children}
+    </View>
+  );
+}

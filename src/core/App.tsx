@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from './ui/GestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoot, type ScreenViewReporter } from './AppRoot';
@@ -36,13 +36,13 @@ export function createApp(
     const attached = useSyncExternalStore(gate.subscribe, gate.isAttached, gate.isAttached);
     if (!attached) return null;
     return (
-      <GestureHandlerRootView style={{ flex: 1 }}>
+      <GestureRoot style={{ flex: 1 }}>
         <SafeAreaProvider>
           <EnvironmentProvider value={environment}>
             <AppRoot registry={registry} reportScreenView={reportScreenView} />
           </EnvironmentProvider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     );
   };
 }

@@ -13,8 +13,8 @@ const root = path.resolve(artDir, '..');
 const manifest = JSON.parse(fs.readFileSync(path.join(artDir, 'manifest.json'), 'utf8'));
 const filter = process.argv[2] ?? '';
 
-function render(assetPath, pixelWidth) {
-  const source = path.join(artDir, 'src', assetPath.replace(/\.png$/, '.svg'));
+function render(assetPath, pixelWidth, sourcePath = assetPath) {
+  const source = path.join(artDir, 'src', sourcePath.replace(/\.png$/, '.svg'));
   const svg = fs.readFileSync(source, 'utf8');
   // No text is drawn, so system fonts are not needed (and would make output machine-dependent).
   const png = new Resvg(svg, {
@@ -37,6 +37,12 @@ for (const [p, [w]] of Object.entries(manifest.images)) {
 for (const [p, [w]] of Object.entries(manifest.appAssets)) {
   if (!p.includes(filter)) continue;
   render(p, w);
+  count++;
+}
+// The web page's own copies (public/ is served as it is), from the same drawings.
+for (const [p, [w, from]] of Object.entries(manifest.webAssets)) {
+  if (!p.includes(filter)) continue;
+  render(p, w, from);
   count++;
 }
 const animationPath = 'imgs/energy_analyzing/analysis.json';

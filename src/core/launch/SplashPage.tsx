@@ -9,6 +9,7 @@ import { useEnvironment } from '../environment';
 import { fontsSettled } from '../ui/fonts';
 import { LaunchController, LaunchGuide, LaunchHome, type LaunchState } from './LaunchController';
 import { countAppOpening } from './appOpening';
+import { launchImage } from './launchImage';
 
 const HAND_OVER_DELAY_MS = 2000;
 
@@ -69,11 +70,7 @@ export function SplashPage() {
 
   return (
     <View style={styles.body} testID="splash-page">
-      <Image
-        source={require('../../../imgs/splash/LaunchImage.png')}
-        style={styles.image}
-        resizeMode="cover"
-      />
+      <Image source={launchImage} style={styles.image} resizeMode="cover" />
     </View>
   );
 }

@@ -5,3 +5,9 @@ export interface SystemUi {
   holdLaunchScreen(): Promise<void>;
   releaseLaunchScreen(): Promise<void>;
 }
+
+/**
+ * Where the web page serves its launch image (public/): its HTML shows it from the first paint,
+ * and the splash page draws the same file, so the hand-over changes no pixel.
+ */
+export const WEB_LAUNCH_IMAGE_PATH = '/imgs/splash/LaunchImage.png';

@@ -1,0 +1,143 @@
+import { expect, test } from './fixtures.mjs';
+
+// Share of pixels that differ between two screenshots of one size, compared in a blank page.
+async function difference(browser, a, b) {
+  const page = await browser.newPage();
+  try {
+    return await page.evaluate(
+      async ([first, second]) => {
+        const pixels = async (base64) => {
+          const image = new Image();
+          image.src = `data:image/png;base64,${base64}`;
+          await image.decode();
+          const canvas = new OffscreenCanvas(image.width, image.height);
+          const context = canvas.getContext('2d');
+          context.drawImage(image, 0, 0);
+          return context.getImageData(0, 0, image.width, image.height).data;
+        };
+        const [p, q] = [await pixels(first), await pixels(second)];
+        if (p.length !== q.length) return 1;
+        let differing = 0;
+        for (let i = 0; i < p.length; i += 4) {
+          const delta = Math.max(
+            Math.abs(p[i] - q[i]),
+            Math.abs(p[i + 1] - q[i + 1]),
+            Math.abs(p[i + 2] - q[i + 2]),
+          );
+          if (delta > 24) differing++;
+        }
+        return differing / (p.length / 4);
+      },
+      [a.toString('base64'), b.toString('base64')],
+    );
+  } finally {
+    await page.close();
+  }
+}
+
+// Share of pixels that are plain white: a blank frame is all white, the launch image is not.
+async function whiteShare(browser, shot) {
+  return 1 - (await difference(browser, shot, await blankScreenshot(browser)));
+}
+let blank;
+async function blankScreenshot(browser) {
+  if (!blank) {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.setContent('<body style="margin:0;background:#fff"></body>');
+    blank = await page.screenshot();
+    await page.close();
+  }
+  return blank;
+}
+
+/** The splash page's own drawing of the launch image, once the page's launch screen is gone. */
+async function splashDrawing(page) {
+  await page.goto('/');
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+  await expect(page.locator('#launch-screen')).toHaveCount(0);
+  return page.screenshot();
+}
+
+test('before any script runs the page already shows the launch image, as the splash page draws it', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  const reference = await splashDrawing(page);
+  expect(await whiteShare(browser, reference)).toBeLessThan(0.9);
+
+  const noScript = await browser.newContext({
+    javaScriptEnabled: false,
+    viewport: { width: 390, height: 844 },
+  });
+  try {
+    const first = await noScript.newPage();
+    await first.goto(baseURL, { waitUntil: 'load' });
+    const shot = await first.screenshot();
+    await first.screenshot({ path: 'screenshots/launch-no-script.png' });
+    // Same image, same place and size: nothing jumps at the hand-over.
+    expect(await difference(browser, shot, reference)).toBeLessThan(0.01);
+  } finally {
+    await noScript.close();
+  }
+});
+
+test('with the remote values hanging, the launch image stays until the 10 s bound, then the splash follows', async ({
+  page,
+  browser,
+}) => {
+  test.setTimeout(60_000);
+  const reference = await splashDrawing(page);
+
+  await page.route('**/remote-config/values.json', () => undefined);
+  const started = Date.now();
+  await page.goto('/', { waitUntil: 'commit' });
+  for (const second of [1, 5, 9]) {
+    await page.waitForTimeout(started + second * 1000 - Date.now());
+    const shot = await page.screenshot();
+    expect(await difference(browser, shot, reference), `at ${second} s`).toBeLessThan(0.01);
+    await expect(page.getByTestId('splash-page')).toHaveCount(0);
+  }
+  await expect(page.getByTestId('splash-page')).toBeVisible({ timeout: 5000 });
+  expect(Date.now() - started).toBeGreaterThan(9500);
+  await expect(page.locator('#launch-screen')).toHaveCount(0);
+  await expect(page.getByTestId('placeholder-GuidePage')).toBeVisible({ timeout: 5000 });
+});
+
+test('a normal start has no frame without the launch image until the splash hands over', async ({
+  page,
+  browser,
+}) => {
+  // Each frame notes whether something shows the launch image: the page's own, or the splash page's.
+  await page.addInitScript(() => {
+    const frames = { total: 0, blank: 0 };
+    globalThis.__launchFrames = frames;
+    const step = () => {
+      if (document.querySelector('[data-testid="placeholder-GuidePage"]')) return;
+      frames.total++;
+      const launch = document.getElementById('launch-screen');
+      const splash = [...document.querySelectorAll('#root img')].some(
+        (img) => img.complete && img.naturalWidth,
+      );
+      if (!launch && !splash) frames.blank++;
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+  const shots = [];
+  await page.goto('/', { waitUntil: 'commit' });
+  while (!(await page.getByTestId('placeholder-GuidePage').count()) && shots.length < 60) {
+    shots.push(await page.screenshot());
+    await page.waitForTimeout(25);
+  }
+  await expect(page.getByTestId('placeholder-GuidePage')).toBeVisible();
+  const frames = await page.evaluate(() => globalThis.__launchFrames);
+  expect(frames.total).toBeGreaterThan(10);
+  expect(frames.blank).toBe(0);
+  // From the first painted screenshot on, each one shows the launch image (the last may be the guide).
+  const white = [];
+  for (const shot of shots.slice(0, -1)) white.push(await whiteShare(browser, shot));
+  const painted = white.findIndex((share) => share < 0.9);
+  expect(painted).toBeGreaterThanOrEqual(0);
+  expect(white.slice(painted).filter((share) => share >= 0.9)).toEqual([]);
+});

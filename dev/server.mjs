@@ -37,7 +37,7 @@ const MAX_BODY = 1 << 20;
 
 /** Audio length of each built-in item: its duration over its repeat count. */
 function loadItems() {
-  const items = JSON.parse(readFileSync(join(root, 'src/core/services/contentItems.json'), 'utf8'));
+  const items = JSON.parse(readFileSync(join(root, 'src/core/content/contentItems.json'), 'utf8'));
   return new Map(
     items.map((item) => {
       const repeat = Number.isInteger(item.repeatCount) && item.repeatCount > 0 ? item.repeatCount : 1;

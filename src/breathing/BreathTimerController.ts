@@ -1,4 +1,4 @@
-import { Controller, type Emit } from '../core/controller';
+import { Controller, unreachable, type Emit } from '../core/controller';
 import type { CountdownTicker } from './CountdownTicker';
 
 /** Length of one exercise in seconds. */
@@ -6,11 +6,12 @@ export const BREATH_RUN_SECONDS = 60;
 /** The page slides in before the count starts. */
 export const BREATH_START_DELAY_MS = 2000;
 
-export abstract class BreathTimerState {
+abstract class TimerStateOf {
   constructor(readonly duration: number) {}
 }
 
-export class TimerInitial extends BreathTimerState {
+export class TimerInitial extends TimerStateOf {
+  readonly kind = 'TimerInitial' as const;
   constructor(duration = BREATH_RUN_SECONDS) {
     super(duration);
   }
@@ -19,7 +20,8 @@ export class TimerInitial extends BreathTimerState {
   }
 }
 
-export class TimerStateStarted extends BreathTimerState {
+export class TimerStateStarted extends TimerStateOf {
+  readonly kind = 'TimerStateStarted' as const;
   constructor() {
     super(0);
   }
@@ -28,47 +30,61 @@ export class TimerStateStarted extends BreathTimerState {
   }
 }
 
-export class TimerRunInProgress extends BreathTimerState {
+export class TimerRunInProgress extends TimerStateOf {
+  readonly kind = 'TimerRunInProgress' as const;
   override toString(): string {
     return `TimerRunInProgress { duration: ${this.duration} }`;
   }
 }
 
-export class TimerRunPause extends BreathTimerState {
+export class TimerRunPause extends TimerStateOf {
+  readonly kind = 'TimerRunPause' as const;
   override toString(): string {
     return `TimerRunPause { duration: ${this.duration} }`;
   }
 }
 
-export class TimerRunComplete extends BreathTimerState {
+export class TimerRunComplete extends TimerStateOf {
+  readonly kind = 'TimerRunComplete' as const;
   constructor() {
     super(0);
   }
 }
 
-export abstract class BreathTimerEvent {}
+export type BreathTimerState =
+  TimerInitial | TimerStateStarted | TimerRunInProgress | TimerRunPause | TimerRunComplete;
 
-export class BreathTimerEventStarted extends BreathTimerEvent {
-  constructor(readonly duration: number) {
-    super();
-  }
-  override toString(): string {
+export class BreathTimerEventStarted {
+  readonly kind = 'BreathTimerEventStarted' as const;
+  constructor(readonly duration: number) {}
+  toString(): string {
     return `BreathTimerEventStarted { duration: ${this.duration} }`;
   }
 }
 
-export class BreathTimerEventTicked extends BreathTimerEvent {
-  constructor(readonly duration: number) {
-    super();
-  }
-  override toString(): string {
+export class BreathTimerEventTicked {
+  readonly kind = 'BreathTimerEventTicked' as const;
+  constructor(readonly duration: number) {}
+  toString(): string {
     return `BreathTimerEventTicked { duration: ${this.duration} }`;
   }
 }
 
-export class BreathTimerEventPaused extends BreathTimerEvent {}
-export class BreathTimerEventResumed extends BreathTimerEvent {}
-export class BreathTimerEventReset extends BreathTimerEvent {}
+export class BreathTimerEventPaused {
+  readonly kind = 'BreathTimerEventPaused' as const;
+}
+export class BreathTimerEventResumed {
+  readonly kind = 'BreathTimerEventResumed' as const;
+}
+export class BreathTimerEventReset {
+  readonly kind = 'BreathTimerEventReset' as const;
+}
+export type BreathTimerEvent =
+  | BreathTimerEventStarted
+  | BreathTimerEventTicked
+  | BreathTimerEventPaused
+  | BreathTimerEventResumed
+  | BreathTimerEventReset;
 
 /** Counts one breathing run down; starts by itself shortly after creation. */
 export class BreathTimerController extends Controller<BreathTimerEvent, BreathTimerState> {
@@ -81,11 +97,20 @@ export class BreathTimerController extends Controller<BreathTimerEvent, BreathTi
   }
 
   protected handle(event: BreathTimerEvent, emit: Emit<BreathTimerState>): void {
-    if (event instanceof BreathTimerEventStarted) this.onStarted(event, emit);
-    else if (event instanceof BreathTimerEventTicked) this.onTicked(event, emit);
-    else if (event instanceof BreathTimerEventPaused) this.onPaused(emit);
-    else if (event instanceof BreathTimerEventResumed) this.onResumed(emit);
-    else if (event instanceof BreathTimerEventReset) this.onReset(emit);
+    switch (event.kind) {
+      case 'BreathTimerEventStarted':
+        return this.onStarted(event, emit);
+      case 'BreathTimerEventTicked':
+        return this.onTicked(event, emit);
+      case 'BreathTimerEventPaused':
+        return this.onPaused(emit);
+      case 'BreathTimerEventResumed':
+        return this.onResumed(emit);
+      case 'BreathTimerEventReset':
+        return this.onReset(emit);
+      default:
+        unreachable(event);
+    }
   }
 
   private onStarted(event: BreathTimerEventStarted, emit: Emit<BreathTimerState>): void {
@@ -104,13 +129,13 @@ export class BreathTimerController extends Controller<BreathTimerEvent, BreathTi
   }
 
   private onPaused(emit: Emit<BreathTimerState>): void {
-    if (!(this.state instanceof TimerRunInProgress)) return;
+    if (this.state.kind !== 'TimerRunInProgress') return;
     this.ticks?.pause();
     emit(new TimerRunPause(this.state.duration));
   }
 
   private onResumed(emit: Emit<BreathTimerState>): void {
-    if (!(this.state instanceof TimerRunPause)) return;
+    if (this.state.kind !== 'TimerRunPause') return;
     this.ticks?.resume();
     emit(new TimerRunInProgress(this.state.duration));
   }

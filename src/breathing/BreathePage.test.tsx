@@ -1,52 +1,30 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ControllerProvider, ControllerRegistry } from '../core/controller';
-import { PlayerController } from '../playback/PlayerController';
+import { PlayerController } from '../playback';
+import { renderScreen } from '../test/renderScreen';
 import { BreathePage } from './BreathePage';
 import { BreatheResultPage } from './BreatheResultPage';
-import { BreathingServicesProvider, type EventParams } from './breathingServices';
-import { fakeStack, type FakeRoute } from './testNavigation';
 
-jest.mock('../playback/PlayerController', () => ({
-  PlayerController: class {
-    readonly added: unknown[] = [];
-    add(event: unknown) {
-      this.added.push(event);
-    }
-  },
-  PlayerEventStop: class PlayerEventStop {},
-}));
 // The rings animate every frame; they have their own test.
 jest.mock('./BreathingCircle', () => ({
   BreathingCircle: ({ children }: { children: unknown }) => children,
 }));
-// The pages get their analytics through the services context; the app's own must stay untouched.
-jest.mock('../core/services/AnalyticsService', () => ({ AnalyticsService: {} }));
-
-type FakePlayer = { added: Array<{ constructor: { name: string } }> };
+afterEach(() => jest.restoreAllMocks());
 
 function open(page: 'breath' | 'result') {
-  const logged: Array<[string, EventParams?]> = [];
-  const services = {
-    logEvent: (name: string, params?: EventParams) => logged.push([name, params]),
-    dayPeriod: () => 'afternoon',
-  };
-  const pageRoute: FakeRoute =
-    page === 'breath'
-      ? { key: 'breath-1', name: '/breath', params: { kind: 'slideUp', named: false, args: {} } }
-      : { key: 'result-1', name: '/breatheResult' };
-  const stack = fakeStack([{ key: 'home-1', name: '/home' }, pageRoute]);
-  const registry = new ControllerRegistry().provide(PlayerController, () => new PlayerController());
-  render(
-    <ControllerProvider registry={registry}>
-      <BreathingServicesProvider services={services}>
-        <stack.Screen route={pageRoute}>
-          {page === 'breath' ? <BreathePage /> : <BreatheResultPage />}
-        </stack.Screen>
-      </BreathingServicesProvider>
-    </ControllerProvider>,
-  );
-  const player = registry.get(PlayerController) as unknown as FakePlayer;
+  const added = jest.spyOn(PlayerController.prototype, 'add');
+  const { stack, services } = renderScreen(page === 'breath' ? <BreathePage /> : <BreatheResultPage />, {
+    at: new Date(2024, 0, 1, 15),
+    route:
+      page === 'breath'
+        ? { key: 'breath-1', name: '/breath', args: {} }
+        : { key: 'result-1', name: '/breatheResult' },
+  });
+  const logged: Array<[string, Record<string, unknown>?]> = [];
+  jest.spyOn(services.analytics, 'log').mockImplementation((name, params) => {
+    logged.push([name, params ?? undefined]);
+  });
+  const player = { added: added.mock.calls };
   return { logged, stack, player };
 }
 
@@ -64,7 +42,7 @@ describe('BreathePage', () => {
 
   test('a run left alone stops playback, counts down, finishes once at 62 s and opens the result page', async () => {
     const { logged, stack, player } = open('breath');
-    expect(player.added.map((e) => e.constructor.name)).toEqual(['PlayerEventStop']);
+    expect(player.added.map(([e]) => e.kind)).toEqual(['PlayerEventStop']);
     await at(1000);
     expect(countdown()).toBe('');
     expect(instruction()).toBe('Relax');

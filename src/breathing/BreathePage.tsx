@@ -5,12 +5,14 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController, useControllerState, useOwnedController } from '../core/controller';
-import { pushStandard, RouteNames } from '../core/navigation';
+import { useServices } from '../core/AppServices';
+import { dayPeriod } from '../core/dayPart';
+import { popOwnRoute, pushStandard, RouteNames } from '../core/navigation';
 import { AppStyles, Colors } from '../core/ui/AppStyles';
 import { Fonts } from '../core/ui/fonts';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { scaledStyles } from '../core/ui/scaledStyles';
-import { PlayerController, PlayerEventStop } from '../playback/PlayerController';
+import { PlayerController, PlayerEventStop } from '../playback';
 import { BreatheInstruction } from './BreatheInstruction';
 import { BreatheTextController, BreatheTextEventTick } from './BreatheTextController';
 import {
@@ -21,14 +23,12 @@ import {
 } from './BreathTimerController';
 import { BreathingCircle } from './BreathingCircle';
 import { BreathingControllersProvider } from './breathingControllers';
-import { useBreathingServices } from './breathingServices';
 import { CountdownTicker } from './CountdownTicker';
 import { countdownText } from './countdownText';
-import { popOwnRoute } from './popOwnRoute';
 
 /** The one-minute breathing exercise. */
 export function BreathePage() {
-  const services = useBreathingServices();
+  const { analytics, now } = useServices();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { key: routeKey } = useRoute();
   const player = useController(PlayerController);
@@ -55,10 +55,10 @@ export function BreathePage() {
   const finish = useCallback(() => {
     if (!leave()) return;
     const seconds = elapsed.current;
-    services.logEvent('breath_duration', { duration: seconds * 1000, period: services.dayPeriod() });
+    analytics.log('breath_duration', { duration: seconds * 1000, period: dayPeriod(now()) });
     popOwnRoute(navigation, routeKey);
     if (seconds > BREATH_RUN_SECONDS - 1) pushStandard(navigation, RouteNames.breatheResult, {});
-  }, [leave, services, navigation, routeKey]);
+  }, [leave, analytics, now, navigation, routeKey]);
 
   useEffect(() => {
     if (closed.current) return;
@@ -81,7 +81,7 @@ export function BreathePage() {
 
   const onClose = () => {
     if (closed.current) return;
-    services.logEvent('home_breathe_back');
+    analytics.log('home_breathe_back');
     finish();
   };
 

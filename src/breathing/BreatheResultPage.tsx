@@ -4,17 +4,16 @@ import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { pushSlideUp, RouteNames } from '../core/navigation';
+import { useServices } from '../core/AppServices';
+import { popOwnRoute, pushSlideUp, RouteNames } from '../core/navigation';
 import { AppStyles, Colors } from '../core/ui/AppStyles';
 import { Fonts } from '../core/ui/fonts';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { scaledStyles } from '../core/ui/scaledStyles';
-import { useBreathingServices } from './breathingServices';
-import { popOwnRoute } from './popOwnRoute';
 
 /** Shown after a full minute of breathing; offers another run. */
 export function BreatheResultPage() {
-  const services = useBreathingServices();
+  const { analytics } = useServices();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { key: routeKey } = useRoute();
   // One tap leaves the page; a second tap during its exit must not act again.
@@ -31,7 +30,7 @@ export function BreatheResultPage() {
     left.current = true;
     popOwnRoute(navigation, routeKey);
     pushSlideUp(navigation, RouteNames.breath, {});
-    services.logEvent('home_breathe_start_again');
+    analytics.log('home_breathe_start_again');
   };
 
   const styles = pageStyles();

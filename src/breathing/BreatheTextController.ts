@@ -1,4 +1,4 @@
-import { Controller, type Emit } from '../core/controller';
+import { Controller, unreachable, type Emit } from '../core/controller';
 import { BREATH_RUN_SECONDS } from './BreathTimerController';
 
 export const BreatheTexts = {
@@ -12,6 +12,7 @@ export const BreatheTexts = {
 const CYCLE_SECONDS = 12;
 
 export class BreatheTextState {
+  readonly kind = 'BreatheTextState' as const;
   constructor(readonly breatheStateText: string) {}
   toString(): string {
     return `BreatheTextState {breatheStateText : ${this.breatheStateText}}`;
@@ -19,6 +20,7 @@ export class BreatheTextState {
 }
 
 export class BreatheTextEventTick {
+  readonly kind = 'BreatheTextEventTick' as const;
   constructor(readonly countedDuration: number) {}
   toString(): string {
     return `BreatheTextEventTick { countedDuration: ${this.countedDuration} }`;
@@ -46,8 +48,14 @@ export class BreatheTextController extends Controller<BreatheTextEventTick, Brea
   }
 
   protected handle(event: BreatheTextEventTick, emit: Emit<BreatheTextState>): void {
-    if (!(event instanceof BreatheTextEventTick)) return;
-    const text = instructionFor(event.countedDuration, this.runSeconds);
-    if (text !== undefined) emit(new BreatheTextState(text));
+    switch (event.kind) {
+      case 'BreatheTextEventTick': {
+        const text = instructionFor(event.countedDuration, this.runSeconds);
+        if (text !== undefined) emit(new BreatheTextState(text));
+        return;
+      }
+      default:
+        unreachable(event.kind);
+    }
   }
 }

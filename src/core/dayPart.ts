@@ -1,4 +1,4 @@
-import { Controller, type Emit } from './controller';
+import { Controller, unreachable, type Emit } from './controller';
 
 export type DayPeriod = 'morning' | 'afternoon' | 'night';
 
@@ -10,15 +10,29 @@ export function dayPeriod(now: Date = new Date()): DayPeriod {
   return 'night';
 }
 
-export class DayPartEventMorning {}
-export class DayPartEventAfternoon {}
-export class DayPartEventNight {}
+export class DayPartEventMorning {
+  readonly kind = 'DayPartEventMorning' as const;
+}
+export class DayPartEventAfternoon {
+  readonly kind = 'DayPartEventAfternoon' as const;
+}
+export class DayPartEventNight {
+  readonly kind = 'DayPartEventNight' as const;
+}
 export type DayPartEvent = DayPartEventMorning | DayPartEventAfternoon | DayPartEventNight;
 
-export class DayPartInitial {}
-export class DayPartMorning {}
-export class DayPartAfternoon {}
-export class DayPartNight {}
+export class DayPartInitial {
+  readonly kind = 'DayPartInitial' as const;
+}
+export class DayPartMorning {
+  readonly kind = 'DayPartMorning' as const;
+}
+export class DayPartAfternoon {
+  readonly kind = 'DayPartAfternoon' as const;
+}
+export class DayPartNight {
+  readonly kind = 'DayPartNight' as const;
+}
 export type DayPartState = DayPartInitial | DayPartMorning | DayPartAfternoon | DayPartNight;
 
 /**
@@ -43,8 +57,15 @@ export class DayPartController extends Controller<DayPartEvent, DayPartState> {
   }
 
   protected handle(event: DayPartEvent, emit: Emit<DayPartState>): void {
-    if (event instanceof DayPartEventMorning) emit(new DayPartMorning());
-    else if (event instanceof DayPartEventAfternoon) emit(new DayPartAfternoon());
-    else emit(new DayPartNight());
+    switch (event.kind) {
+      case 'DayPartEventMorning':
+        return emit(new DayPartMorning());
+      case 'DayPartEventAfternoon':
+        return emit(new DayPartAfternoon());
+      case 'DayPartEventNight':
+        return emit(new DayPartNight());
+      default:
+        unreachable(event);
+    }
   }
 }

@@ -1,13 +1,37 @@
-// The composition root: the only place that picks the platform implementations.
-export { systemUi } from './systemUi';
-export { installErrorPrinter } from './errors';
-export { appTracking } from './tracking';
-export { playbackPlatform, type PlaybackPlatform } from './audioService/playbackPlatform';
-export { keyValueStore } from './keyValueStore';
-export { methodChannel } from './methodChannel';
-export { VectorAnimation } from './vectorAnimation';
-export { httpClient } from './http';
-export { deviceInfo } from './deviceInfo';
-export { newTimeUuid } from './ids';
-export { appEvents, firebaseAnalytics, startFirebase } from './analytics';
-export { obtainRemoteConfig } from './remoteConfig';
+// The only place that picks the platform implementations; the composition root takes them from here.
+import { appEvents, firebaseAnalytics, startFirebase } from './analytics';
+import { audioFocus } from './audioFocus';
+import { audioService } from './audioService';
+import { deviceInfo } from './deviceInfo';
+import { installErrorPrinter } from './errors';
+import { httpClient } from './http';
+import { newTimeUuid } from './ids';
+import { keyValueStore } from './keyValueStore';
+import { methodChannel } from './methodChannel';
+import { remoteConfigAt } from './remoteConfig';
+import { createStreamingPlayer } from './streamingPlayer';
+import { systemUi } from './systemUi';
+import { appTracking } from './tracking';
+import type { AppPlatform } from './types';
+import { VectorAnimation } from './vectorAnimation';
+
+export type { AppPlatform } from './types';
+
+export const appPlatform: AppPlatform = {
+  installErrorPrinter,
+  systemUi,
+  appTracking,
+  keyValueStore,
+  methodChannel,
+  VectorAnimation,
+  httpClient,
+  deviceInfo,
+  newTimeUuid,
+  appEvents,
+  firebaseAnalytics,
+  startFirebase,
+  remoteConfigAt,
+  audioService,
+  createPlayer: createStreamingPlayer,
+  audioFocus,
+};

@@ -1,43 +1,38 @@
-import { Controller, type Emit } from '../core/controller';
+import { Controller, unreachable, type Emit } from '../core/controller';
+import type { ContentKey } from '../core/content/contentDefaults';
 import { AudioGroup } from '../core/models';
 
-export abstract class AudioListEvent {}
-export class AudioListEventLoad extends AudioListEvent {
-  constructor(readonly key: string) {
-    super();
-  }
+export class AudioListEventLoad {
+  readonly kind = 'AudioListEventLoad' as const;
+  constructor(readonly key: ContentKey) {}
 }
+export type AudioListEvent = AudioListEventLoad;
 
-export abstract class AudioListState {}
-export class AudioListInitial extends AudioListState {}
-export class AudioListLoading extends AudioListState {}
-export class AudioListLoaded extends AudioListState {
-  constructor(readonly group: AudioGroup) {
-    super();
-  }
+export class AudioListInitial {
+  readonly kind = 'AudioListInitial' as const;
 }
-export class AudioListError extends AudioListState {}
+export class AudioListLoading {
+  readonly kind = 'AudioListLoading' as const;
+}
+export class AudioListLoaded {
+  readonly kind = 'AudioListLoaded' as const;
+  constructor(readonly group: AudioGroup) {}
+}
+export class AudioListError {
+  readonly kind = 'AudioListError' as const;
+}
+export type AudioListState = AudioListInitial | AudioListLoading | AudioListLoaded | AudioListError;
 
-export type ConfigText = (key: string) => string | Promise<string>;
-
-type ContentConfigModule = {
-  ContentConfig: { instance: { getString(key: string): string | Promise<string> } };
-};
-
-const remoteConfigText: ConfigText = (key) => {
-  // Loaded on use: tests pass their own reader.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { ContentConfig } = require('../core/services/ContentConfig') as ContentConfigModule;
-  return ContentConfig.instance.getString(key);
-};
+/** Reads a content key's JSON text (the content configuration in the app). */
+export type ConfigText = (key: ContentKey) => string | Promise<string>;
 
 /** Loads one content group of the remote configuration for the audio list screen. */
 export class AudioListController extends Controller<AudioListEvent, AudioListState> {
-  constructor(private readonly configText: ConfigText = remoteConfigText) {
+  constructor(private readonly configText: ConfigText) {
     super(new AudioListInitial());
   }
 
-  async loadGroup(key: string): Promise<AudioGroup> {
+  async loadGroup(key: ContentKey): Promise<AudioGroup> {
     const json: unknown = JSON.parse(await this.configText(key));
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
       throw new TypeError(`"${key}" is not a JSON object`);
@@ -46,7 +41,15 @@ export class AudioListController extends Controller<AudioListEvent, AudioListSta
   }
 
   protected async handle(event: AudioListEvent, emit: Emit<AudioListState>): Promise<void> {
-    if (!(event instanceof AudioListEventLoad)) return;
+    switch (event.kind) {
+      case 'AudioListEventLoad':
+        return this.onLoad(event, emit);
+      default:
+        unreachable(event.kind);
+    }
+  }
+
+  private async onLoad(event: AudioListEventLoad, emit: Emit<AudioListState>): Promise<void> {
     emit(new AudioListLoading());
     try {
       emit(new AudioListLoaded(await this.loadGroup(event.key)));

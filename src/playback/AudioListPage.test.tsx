@@ -1,29 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ControllerProvider, ControllerRegistry } from '../core/controller';
-import { DayPartController } from '../core/dayPart';
-import { FakeAudioService } from '../platform/audioService/fake';
+import { SoundPLaySource } from '../core/models';
+import { renderScreen, testServices } from '../test/renderScreen';
 import { AudioListPage } from './AudioListPage';
 import { PlayerController, PlayerEventPlay } from './PlayerController';
-import { SoundPLaySource } from './SoundPLaySource';
 
-const mockNavigation = { dispatch: jest.fn(), goBack: jest.fn(), canGoBack: () => true, navigate: jest.fn() };
-const mockAnalytics = { logAudioClick: jest.fn(), logEvent: jest.fn(async () => undefined) };
-const mockConfig: { text: string; pending?: Promise<string> } = { text: '' };
-
-jest.mock('../core/navigation', () => ({
-  ...jest.requireActual('../core/navigation'),
-  usePageArgs: () => undefined,
-  useNavigator: () => mockNavigation,
-}));
-jest.mock('./analytics', () => ({ appAnalytics: () => mockAnalytics }));
-jest.mock(
-  '../core/services/ContentConfig',
-  () => ({
-    ContentConfig: { instance: { getString: () => mockConfig.pending ?? Promise.resolve(mockConfig.text) } },
-  }),
-  { virtual: true },
-);
+const config: { text: string; pending?: Promise<string> } = { text: '' };
 
 const stories = {
   groupName: 'Featured Stories',
@@ -52,37 +34,34 @@ const stories = {
 };
 
 function renderPage(options: { hour?: number } = {}) {
-  const controller = new PlayerController({
-    service: new FakeAudioService(),
-    startTask: async () => undefined,
+  const added = jest.spyOn(PlayerController.prototype, 'add');
+  const services = testServices({ at: new Date(2024, 0, 1, options.hour ?? 12) });
+  // A pending read stands for a content configuration that has not answered yet.
+  jest
+    .spyOn(services.contentConfig, 'getString')
+    .mockImplementation(() => (config.pending ?? config.text) as unknown as string);
+  const view = renderScreen(<AudioListPage />, {
+    services,
+    route: { name: 'audiosList' },
+    below: [{ key: 'home-1', name: 'home' }],
   });
-  const added = jest.spyOn(controller, 'add');
-  let registry = new ControllerRegistry().provide(PlayerController, () => controller);
-  const { hour } = options;
-  if (hour !== undefined) {
-    registry = registry.provide(
-      DayPartController,
-      () => new DayPartController(() => new Date(2024, 0, 1, hour)),
-    );
-  }
-  render(
-    <ControllerProvider registry={registry}>
-      <AudioListPage />
-    </ControllerProvider>,
-  );
-  return { added };
+  const analytics = {
+    logAudioClick: jest.spyOn(view.services.analytics, 'logAudioClick'),
+    log: jest.spyOn(view.services.analytics, 'log'),
+  };
+  return { added, analytics, stack: view.stack };
 }
 
 const settle = () => act(async () => new Promise((resolve) => setImmediate(resolve)));
 
 beforeEach(() => {
-  jest.clearAllMocks();
-  mockConfig.pending = undefined;
+  config.pending = undefined;
 });
+afterEach(() => jest.restoreAllMocks());
 
 test('the route-table page lists the stories; a row opens the player from the list', async () => {
-  mockConfig.text = JSON.stringify(stories);
-  const { added } = renderPage();
+  config.text = JSON.stringify(stories);
+  const { added, analytics, stack } = renderPage();
   await settle();
   expect(screen.getByText('Sleep Stories')).toBeTruthy();
   expect(screen.getByText('Featured Stories')).toBeTruthy();
@@ -91,34 +70,33 @@ test('the route-table page lists the stories; a row opens the player from the li
   const play = added.mock.calls.map(([e]) => e).find((e) => e instanceof PlayerEventPlay) as PlayerEventPlay;
   expect(play.audio?.title).toBe('Night Train');
   expect(play.source).toBe(SoundPLaySource.list);
-  expect(mockAnalytics.logAudioClick).toHaveBeenCalledWith(play.audio, SoundPLaySource.list);
-  expect(mockNavigation.dispatch).toHaveBeenCalledWith(
-    expect.objectContaining({ payload: expect.objectContaining({ name: 'sound' }) }),
-  );
+  expect(analytics.logAudioClick).toHaveBeenCalledWith(play.audio, SoundPLaySource.list);
+  expect(stack.names()).toEqual(['home', 'audiosList', 'sound']);
+  expect(stack.state.routes[2].params).toEqual({ kind: 'slideUp', named: false, args: play.audio });
 });
 
 test('a broken list shows the retry area, and a tap loads again', async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  mockConfig.text = 'not json';
+  config.text = 'not json';
   renderPage();
   await settle();
-  mockConfig.text = JSON.stringify(stories);
+  config.text = JSON.stringify(stories);
   fireEvent.press(screen.getByText('Content is empty'));
   await settle();
   expect(screen.getByTestId('audio-row-12')).toBeTruthy();
 });
 
 test('the back button logs the close event with the period and leaves', async () => {
-  mockConfig.text = JSON.stringify(stories);
-  renderPage();
+  config.text = JSON.stringify(stories);
+  const { analytics, stack } = renderPage();
   await settle();
   fireEvent.press(screen.getByTestId('audio-list-back'));
-  expect(mockAnalytics.logEvent).toHaveBeenCalledWith('story_list_close', { period: expect.any(String) });
-  expect(mockNavigation.goBack).toHaveBeenCalled();
+  expect(analytics.log).toHaveBeenCalledWith('story_list_close', { period: 'afternoon' });
+  expect(stack.names()).toEqual(['home']);
 });
 
 test('while loading, the route-table page shows the day placeholder on the story background', async () => {
-  mockConfig.pending = new Promise<string>(() => undefined);
+  config.pending = new Promise<string>(() => undefined);
   renderPage();
   await settle();
   expect(screen.getByTestId('audio-list-placeholder').props.source).toBe(
@@ -131,7 +109,7 @@ test.each([
   [23, true],
   [9, false],
 ])('at %p h the row pictures take the night veil: %p', async (hour, veiled) => {
-  mockConfig.text = JSON.stringify(stories);
+  config.text = JSON.stringify(stories);
   renderPage({ hour });
   await settle();
   expect(screen.queryAllByTestId('audio-row-night-veil')).toHaveLength(veiled ? 2 : 0);

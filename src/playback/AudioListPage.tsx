@@ -3,14 +3,14 @@ import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useControllerState, useOwnedController } from '../core/controller';
+import { useServices } from '../core/AppServices';
 import { dayPeriod } from '../core/dayPart';
-import { ContentAudioType } from '../core/models';
+import { ContentAudioType, SoundPLaySource } from '../core/models';
 import { popPage, RouteNames, useNavigator, usePageArgs } from '../core/navigation';
 import { AppStyles, Colors } from '../core/ui/AppStyles';
 import { FadingHeader, ScrollOffset } from '../core/ui/FadingHeader';
 import { Fonts } from '../core/ui/fonts';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
-import { appAnalytics } from './analytics';
 import {
   AudioListController,
   AudioListEventLoad,
@@ -19,7 +19,6 @@ import {
 } from './AudioListController';
 import { AudioRowCard } from './AudioRowCard';
 import { useOpenPlayer } from './openPlayer';
-import { SoundPLaySource } from './SoundPLaySource';
 
 const images = {
   backWhite: require('../../imgs/audio_list/bt_back_white.png'),
@@ -38,7 +37,7 @@ function variantOf(type: ContentAudioType | undefined) {
   const sound = type === ContentAudioType.sound;
   return sound
     ? {
-        contentKey: 'audio_all_sounds',
+        contentKey: 'audio_all_sounds' as const,
         background: '#ffffff',
         headerTitle: 'Relaxing Sounds',
         headerColor: Colors.darkText,
@@ -50,7 +49,7 @@ function variantOf(type: ContentAudioType | undefined) {
         closeEvent: 'sounds_list_close',
       }
     : {
-        contentKey: 'audio_all_stories',
+        contentKey: 'audio_all_stories' as const,
         background: Colors.nightBackground,
         headerTitle: 'Sleep Stories',
         headerColor: 'rgba(255, 255, 255, 0.7)',
@@ -68,12 +67,13 @@ export function AudioListPage() {
   const type = usePageArgs<AudioListArgs>()?.type;
   const variant = variantOf(type);
   const navigation = useNavigator();
+  const services = useServices();
   const openPlayer = useOpenPlayer();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const scroll = useRef(new ScrollOffset()).current;
   const controller = useOwnedController(() => {
-    const c = new AudioListController();
+    const c = new AudioListController((key) => services.contentConfig.getString(key));
     c.add(new AudioListEventLoad(variant.contentKey));
     return c;
   });
@@ -81,13 +81,7 @@ export function AudioListPage() {
   const s = ScreenAdapter.scale;
 
   const onBack = () => {
-    try {
-      appAnalytics()
-        .logEvent(variant.closeEvent, { period: dayPeriod() })
-        .catch(() => undefined);
-    } catch {
-      // Analytics never blocks leaving.
-    }
+    services.analytics.log(variant.closeEvent, { period: dayPeriod(services.now()) });
     popPage(navigation);
   };
 

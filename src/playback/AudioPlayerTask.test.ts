@@ -1,4 +1,4 @@
-import { AudioContent, ContentAudioType } from '../core/models';
+import { AudioContent, ContentAudioType, SoundPLaySource } from '../core/models';
 import { FakeAudioFocus } from '../platform/audioFocus/fake';
 import { AudioService } from '../platform/audioService/AudioService';
 import type { JsonMap, PlaybackState } from '../platform/audioService/types';
@@ -6,7 +6,6 @@ import { FakeStreamingPlayer } from '../platform/streamingPlayer/fake';
 import { repetitions } from '../platform/streamingPlayer/types';
 import type { PlaybackAnalytics } from './analytics';
 import { AudioPlayerTask, audioServiceStartOptions, makeAudioPlayerTaskEntrypoint } from './AudioPlayerTask';
-import { SoundPLaySource } from './SoundPLaySource';
 
 const story = new AudioContent({
   id: '7',

@@ -1,4 +1,4 @@
-import { AudioContent, ContentAudioType } from '../core/models';
+import { AudioContent, ContentAudioType, SoundPLaySource, soundPlaySourceFromIndex } from '../core/models';
 import type { AudioFocus } from '../platform/audioFocus/types';
 import {
   MediaControls,
@@ -18,9 +18,7 @@ import type {
   StreamingPlayerFactory,
   Unsubscribe,
 } from '../platform/streamingPlayer/types';
-import { newTaskAnalytics, type PlaybackAnalytics } from './analytics';
-import { playbackPlatform } from './platform';
-import { SoundPLaySource, soundPlaySourceFromIndex } from './SoundPLaySource';
+import type { PlaybackAnalytics } from './analytics';
 
 /** Settings of the notification and media controls, passed with every start. */
 export const audioServiceStartOptions: AudioServiceStartOptions = {
@@ -107,8 +105,8 @@ export class AudioPlayerTask implements AudioTaskHandler {
   static async start(
     audio: AudioContent | undefined,
     source: SoundPLaySource,
-    service: AudioServiceClient = playbackPlatform().service,
-    entrypoint: AudioTaskEntrypoint = audioPlayerTaskEntrypoint,
+    service: AudioServiceClient,
+    entrypoint: AudioTaskEntrypoint,
   ): Promise<void> {
     try {
       if (!service.connected) await service.connect();
@@ -262,12 +260,3 @@ export function makeAudioPlayerTaskEntrypoint(make: {
         }),
     );
 }
-
-export const audioPlayerTaskEntrypoint: AudioTaskEntrypoint = (background) => {
-  const platform = playbackPlatform();
-  makeAudioPlayerTaskEntrypoint({
-    createPlayer: platform.createPlayer,
-    audioFocus: platform.audioFocus,
-    analytics: newTaskAnalytics,
-  })(background);
-};

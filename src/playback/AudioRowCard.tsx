@@ -1,9 +1,8 @@
 import { Image } from 'expo-image';
-import { useMemo, useSyncExternalStore } from 'react';
 import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useControllerRegistry } from '../core/controller';
-import { DayPartController, DayPartNight, type DayPartState } from '../core/dayPart';
+import { DayPartNight } from '../core/dayPart';
+import { useDayPartState } from '../core/useDayPartState';
 import { ContentAudioType, type AudioContent } from '../core/models';
 import { Colors } from '../core/ui/AppStyles';
 import { Fonts } from '../core/ui/fonts';
@@ -14,24 +13,6 @@ const images = {
   placeholder: require('../../imgs/content/cards_default_color.png'),
   play: require('../../imgs/home/bt_play_normal.png'),
 };
-
-const noSubscription = () => () => undefined;
-
-/** The day part's state, or none when the app has no day-part controller. */
-export function useDayPartState(): DayPartState | undefined {
-  const registry = useControllerRegistry();
-  const controller = useMemo(() => {
-    try {
-      return registry.get(DayPartController);
-    } catch {
-      return undefined;
-    }
-  }, [registry]);
-  return useSyncExternalStore(
-    controller ? (onChange) => controller.subscribe(onChange) : noSubscription,
-    () => controller?.state,
-  );
-}
 
 /** One row of the audio list: picture with a play mark, title and length. */
 export function AudioRowCard({

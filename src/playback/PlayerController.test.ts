@@ -1,4 +1,4 @@
-import { AudioContent, ContentAudioType } from '../core/models';
+import { AudioContent, ContentAudioType, SoundPLaySource } from '../core/models';
 import { FakeAudioFocus } from '../platform/audioFocus/fake';
 import { AudioService } from '../platform/audioService/AudioService';
 import { FakeAudioService } from '../platform/audioService/fake';
@@ -19,7 +19,6 @@ import {
   PlayerStopped,
   type PlayerState,
 } from './PlayerController';
-import { SoundPLaySource } from './SoundPLaySource';
 
 const item = (id: string) =>
   new AudioContent({

@@ -1,48 +1,72 @@
-import { Controller, type Emit } from '../core/controller';
+import { Controller, unreachable, type Emit } from '../core/controller';
 import type { AudioContent } from '../core/models';
 import type { AudioServiceClient, PlaybackState } from '../platform/audioService/types';
-import { appAnalytics, type PlaybackAnalytics } from './analytics';
-import { AudioPlayerTask, STOP_AUDIO_ACTION } from './AudioPlayerTask';
-import { playbackPlatform } from './platform';
-import { SoundPLaySource } from './SoundPLaySource';
+import type { PlaybackAnalytics } from './analytics';
+import { STOP_AUDIO_ACTION } from './AudioPlayerTask';
+import { SoundPLaySource } from '../core/models';
 
 // Events
 
-export abstract class PlayerEvent {}
-
-export class PlayerEventPlay extends PlayerEvent {
+export class PlayerEventPlay {
+  readonly kind = 'PlayerEventPlay' as const;
   constructor(
     readonly audio: AudioContent | undefined,
     readonly source: SoundPLaySource,
-  ) {
-    super();
-  }
+  ) {}
 }
-export class PlayerEventPause extends PlayerEvent {}
-export class PlayerEventResume extends PlayerEvent {}
-export class PlayerEventStop extends PlayerEvent {}
-export class PlayerEventReplay extends PlayerEvent {}
-export class PlayerEventCompleted extends PlayerEvent {}
+export class PlayerEventPause {
+  readonly kind = 'PlayerEventPause' as const;
+}
+export class PlayerEventResume {
+  readonly kind = 'PlayerEventResume' as const;
+}
+export class PlayerEventStop {
+  readonly kind = 'PlayerEventStop' as const;
+}
+export class PlayerEventReplay {
+  readonly kind = 'PlayerEventReplay' as const;
+}
+export class PlayerEventCompleted {
+  readonly kind = 'PlayerEventCompleted' as const;
+}
+export type PlayerEvent =
+  | PlayerEventPlay
+  | PlayerEventPause
+  | PlayerEventResume
+  | PlayerEventStop
+  | PlayerEventReplay
+  | PlayerEventCompleted;
 
 // States: they follow requests, not the sound.
 
-export abstract class PlayerState {
+abstract class PlayerStateOf {
   constructor(readonly audio: AudioContent | undefined) {}
 }
-export class PlayerInitial extends PlayerState {
+export class PlayerInitial extends PlayerStateOf {
+  readonly kind = 'PlayerInitial' as const;
   constructor() {
     super(undefined);
   }
 }
-export class PlayerPlaying extends PlayerState {}
-export class PlayerPaused extends PlayerState {}
-export class PlayerStopped extends PlayerState {}
-export class PlayerCompleted extends PlayerState {}
+export class PlayerPlaying extends PlayerStateOf {
+  readonly kind = 'PlayerPlaying' as const;
+}
+export class PlayerPaused extends PlayerStateOf {
+  readonly kind = 'PlayerPaused' as const;
+}
+export class PlayerStopped extends PlayerStateOf {
+  readonly kind = 'PlayerStopped' as const;
+}
+export class PlayerCompleted extends PlayerStateOf {
+  readonly kind = 'PlayerCompleted' as const;
+}
+export type PlayerState = PlayerInitial | PlayerPlaying | PlayerPaused | PlayerStopped | PlayerCompleted;
 
 export interface PlayerControllerDeps {
-  service?: AudioServiceClient;
-  analytics?: () => PlaybackAnalytics;
-  startTask?: (audio: AudioContent | undefined, source: SoundPLaySource) => Promise<void>;
+  service: AudioServiceClient;
+  analytics: () => PlaybackAnalytics;
+  /** Starts the audio task for the item (`AudioPlayerTask.start` in the app). */
+  startTask: (audio: AudioContent | undefined, source: SoundPLaySource) => Promise<void>;
 }
 
 /** The app's one player: turns requests into calls on the audio service and follows completion. */
@@ -57,12 +81,11 @@ export class PlayerController extends Controller<PlayerEvent, PlayerState> {
   /** The last start, so that the next play or stop sees the task it started. */
   private pendingStart: Promise<void> = Promise.resolve();
 
-  constructor(deps: PlayerControllerDeps = {}) {
+  constructor(deps: PlayerControllerDeps) {
     super(new PlayerInitial());
-    this.service = deps.service ?? playbackPlatform().service;
-    this.analytics = deps.analytics ?? appAnalytics;
-    this.startTask =
-      deps.startTask ?? ((audio, source) => AudioPlayerTask.start(audio, source, this.service));
+    this.service = deps.service;
+    this.analytics = deps.analytics;
+    this.startTask = deps.startTask;
   }
 
   /** The service the player screen reads its controls from. */
@@ -71,22 +94,27 @@ export class PlayerController extends Controller<PlayerEvent, PlayerState> {
   }
 
   protected async handle(event: PlayerEvent, emit: Emit<PlayerState>): Promise<void> {
-    if (event instanceof PlayerEventPlay) await this.onPlay(event, emit);
-    else if (event instanceof PlayerEventPause) {
-      await this.service.pause();
-      emit(new PlayerPaused(this.currentAudio));
-    } else if (event instanceof PlayerEventResume) {
-      await this.service.play();
-      emit(new PlayerPlaying(this.currentAudio));
-    } else if (event instanceof PlayerEventStop) {
-      await this.stopRunningTask();
-      emit(new PlayerStopped(this.currentAudio));
-      this.currentAudio = undefined;
-    } else if (event instanceof PlayerEventReplay) {
-      this.add(new PlayerEventPlay(this.currentAudio, this.currentSource));
-      emit(new PlayerPlaying(this.currentAudio));
-    } else if (event instanceof PlayerEventCompleted) {
-      emit(new PlayerCompleted(this.currentAudio));
+    switch (event.kind) {
+      case 'PlayerEventPlay':
+        return this.onPlay(event, emit);
+      case 'PlayerEventPause':
+        await this.service.pause();
+        return emit(new PlayerPaused(this.currentAudio));
+      case 'PlayerEventResume':
+        await this.service.play();
+        return emit(new PlayerPlaying(this.currentAudio));
+      case 'PlayerEventStop':
+        await this.stopRunningTask();
+        emit(new PlayerStopped(this.currentAudio));
+        this.currentAudio = undefined;
+        return;
+      case 'PlayerEventReplay':
+        this.add(new PlayerEventPlay(this.currentAudio, this.currentSource));
+        return emit(new PlayerPlaying(this.currentAudio));
+      case 'PlayerEventCompleted':
+        return emit(new PlayerCompleted(this.currentAudio));
+      default:
+        unreachable(event);
     }
   }
 
@@ -125,11 +153,7 @@ export class PlayerController extends Controller<PlayerEvent, PlayerState> {
     const audio = this.currentAudio;
     if (audio && !this.finishReported) {
       this.finishReported = true;
-      try {
-        Promise.resolve(this.analytics().logAudioFinish(audio)).catch(() => undefined);
-      } catch {
-        // Analytics never holds up playback.
-      }
+      this.analytics().logAudioFinish(audio);
     }
     this.add(new PlayerEventCompleted());
   }

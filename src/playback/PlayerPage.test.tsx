@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { ControllerProvider, ControllerRegistry } from '../core/controller';
+import { ControllerRegistry } from '../core/controller';
 import { AudioContent, ContentAudioType } from '../core/models';
 import { FakeAudioService } from '../platform/audioService/fake';
-import { ReminderPrompt } from '../reminders/ReminderPrompt';
+import { ReminderPrompt } from '../reminders';
+import { renderScreen } from '../test/renderScreen';
 import { PlayerController, PlayerEventPause, PlayerEventReplay, PlayerEventStop } from './PlayerController';
 import { PlayerPage } from './PlayerPage';
 
@@ -15,31 +16,27 @@ const mockItem = new AudioContent({
   type: ContentAudioType.meditation,
   duration: 120,
 });
-const mockNavigation = { dispatch: jest.fn(), goBack: jest.fn(), canGoBack: () => true, navigate: jest.fn() };
-const mockAnalytics = { logAudioClose: jest.fn(), logAudioPause: jest.fn() };
-
-jest.mock('../core/navigation', () => ({
-  ...jest.requireActual('../core/navigation'),
-  usePageArgs: () => mockItem,
-  useNavigator: () => mockNavigation,
-}));
-jest.mock('./analytics', () => ({ appAnalytics: () => mockAnalytics }));
-
 function renderPage() {
   const service = new FakeAudioService();
-  const controller = new PlayerController({
-    service,
-    analytics: () => mockAnalytics as never,
-    startTask: async () => undefined,
+  const view = renderScreen(<PlayerPage />, {
+    route: { name: 'sound', args: mockItem },
+    registry: (services) =>
+      new ControllerRegistry().provide(
+        PlayerController,
+        () =>
+          new PlayerController({
+            service,
+            analytics: () => services.analytics,
+            startTask: async () => undefined,
+          }),
+      ),
   });
-  const added = jest.spyOn(controller, 'add');
-  const registry = new ControllerRegistry().provide(PlayerController, () => controller);
-  const view = render(
-    <ControllerProvider registry={registry}>
-      <PlayerPage />
-    </ControllerProvider>,
-  );
-  return { service, added, unmount: view.unmount };
+  const analytics = {
+    logAudioClose: jest.spyOn(view.services.analytics, 'logAudioClose'),
+    logAudioPause: jest.spyOn(view.services.analytics, 'logAudioPause'),
+  };
+  const added = jest.spyOn(view.registry.get(PlayerController), 'add');
+  return { service, added, analytics, stack: view.stack, unmount: view.unmount };
 }
 
 beforeEach(() => {
@@ -68,7 +65,7 @@ test.each([
   [10_000, 0],
 ])('closing at %p ms: the reminder prompt %p times, stop, close event, pop', async (position, prompts) => {
   const show = jest.spyOn(ReminderPrompt, 'show');
-  const { service, added } = renderPage();
+  const { service, added, analytics, stack } = renderPage();
   act(() => service.emitPosition(position));
   fireEvent.press(screen.getByTestId('player-close'));
   await act(async () => {
@@ -77,12 +74,12 @@ test.each([
   });
   expect(show).toHaveBeenCalledTimes(prompts);
   expect(added.mock.calls.map(([e]) => e)).toContainEqual(new PlayerEventStop());
-  expect(mockAnalytics.logAudioClose).toHaveBeenCalledWith(mockItem);
-  expect(mockNavigation.goBack).toHaveBeenCalled();
+  expect(analytics.logAudioClose).toHaveBeenCalledWith(mockItem);
+  expect(stack.names()).toEqual(['/home']);
 });
 
 test('the controls hide after 10 s of playing; hidden, the control ignores taps', () => {
-  const { service, added } = renderPage();
+  const { service, added, analytics } = renderPage();
   act(() => {
     service.emitState('ready', true, 3000);
   });
@@ -92,7 +89,7 @@ test('the controls hide after 10 s of playing; hidden, the control ignores taps'
   fireEvent.press(screen.getByTestId('player-toggle'));
   fireEvent.press(screen.getByTestId('player-play-pause'));
   expect(added.mock.calls.map(([e]) => e)).toEqual([new PlayerEventPause()]);
-  expect(mockAnalytics.logAudioPause).toHaveBeenCalledWith(mockItem);
+  expect(analytics.logAudioPause).toHaveBeenCalledWith(mockItem);
 });
 
 test('a timer that fires while paused leaves the controls visible', () => {

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useServices } from '../core/AppServices';
 import { useController } from '../core/controller';
 import { AudioContent } from '../core/models';
 import { popPage, usePageArgs, useNavigator } from '../core/navigation';
@@ -21,8 +22,7 @@ import { Fonts } from '../core/ui/fonts';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { scaledStyles } from '../core/ui/scaledStyles';
 import type { AudioServiceClient, MediaItem, PlaybackState } from '../platform/audioService/types';
-import { ReminderPrompt } from '../reminders/ReminderPrompt';
-import { appAnalytics } from './analytics';
+import { ReminderPrompt } from '../reminders';
 import {
   PlayerController,
   PlayerEventPause,
@@ -90,6 +90,7 @@ export function PlayerPage() {
   const audio = asContent(usePageArgs<unknown>());
   const navigation = useNavigator();
   const player = useController(PlayerController);
+  const { analytics } = useServices();
   const service = player.audioService;
   useServiceConnection(service);
   const state = usePlaybackState(service);
@@ -166,22 +167,14 @@ export function PlayerPage() {
     if (positionRef.current > REMINDER_AFTER_MS) void ReminderPrompt.show(navigation).catch(() => undefined);
     player.add(new PlayerEventStop());
     await nextTurn();
-    try {
-      Promise.resolve(appAnalytics().logAudioClose(audio)).catch(() => undefined);
-    } catch {
-      // Analytics never blocks closing.
-    }
+    analytics.logAudioClose(audio);
     await nextTurn();
     popPage(navigation);
   };
 
   const onPause = () => {
     if (!visibleRef.current) return;
-    try {
-      Promise.resolve(appAnalytics().logAudioPause(audio)).catch(() => undefined);
-    } catch {
-      // As above.
-    }
+    analytics.logAudioPause(audio);
     player.add(new PlayerEventPause());
   };
 

@@ -1,16 +1,16 @@
 import { useCallback } from 'react';
 
 import { useController } from '../core/controller';
-import type { AudioContent } from '../core/models';
+import type { AudioContent, SoundPLaySource } from '../core/models';
 import { pushSlideUp, RouteNames, useNavigator, type Navigator } from '../core/navigation';
-import { appAnalytics, type PlaybackAnalytics } from './analytics';
+import { useServices } from '../core/AppServices';
+import type { PlaybackAnalytics } from './analytics';
 import { PlayerController, PlayerEventPlay } from './PlayerController';
-import type { SoundPLaySource } from './SoundPLaySource';
 
 export interface PlayerContext {
   readonly navigation: Navigator;
   readonly player: PlayerController;
-  readonly analytics?: PlaybackAnalytics;
+  readonly analytics: PlaybackAnalytics;
 }
 
 /** The one way into playback: logs the click, asks the player to play, slides the player up. */
@@ -20,16 +20,8 @@ export function openPlayer(
   source: SoundPLaySource,
   category?: string,
 ): void {
-  try {
-    const analytics = context.analytics ?? appAnalytics();
-    const logged =
-      category === undefined
-        ? analytics.logAudioClick(content, source)
-        : analytics.logAudioClick(content, source, category);
-    Promise.resolve(logged).catch(() => undefined);
-  } catch {
-    // The click is logged best-effort; the item plays regardless.
-  }
+  if (category === undefined) context.analytics.logAudioClick(content, source);
+  else context.analytics.logAudioClick(content, source, category);
   context.player.add(new PlayerEventPlay(content, source));
   // No route name: not reported as a screen view.
   pushSlideUp(context.navigation, RouteNames.sound, content, false);
@@ -39,8 +31,9 @@ export function openPlayer(
 export function useOpenPlayer(): (content: AudioContent, source: SoundPLaySource, category?: string) => void {
   const navigation = useNavigator();
   const player = useController(PlayerController);
+  const { analytics } = useServices();
   return useCallback(
-    (content, source, category) => openPlayer({ navigation, player }, content, source, category),
-    [navigation, player],
+    (content, source, category) => openPlayer({ navigation, player, analytics }, content, source, category),
+    [navigation, player, analytics],
   );
 }

@@ -1,10 +1,11 @@
+import { SharedInstance } from '../core/services/SharedInstance';
+
 /** Reminders are scheduled here once the reminder feature is part of the app; start-up calls init. */
 export class LocalNotificationService {
-  private static shared: LocalNotificationService | undefined;
+  static readonly shared = new SharedInstance<LocalNotificationService>('LocalNotificationService');
 
   static get instance(): LocalNotificationService {
-    LocalNotificationService.shared ??= new LocalNotificationService();
-    return LocalNotificationService.shared;
+    return LocalNotificationService.shared.get();
   }
 
   async init(): Promise<void> {}

@@ -1,10 +1,11 @@
+import { SharedInstance } from '../core/services/SharedInstance';
+
 /** Push messages are handled here once the push feature is part of the app; start-up calls init. */
 export class PushMessagingService {
-  private static shared: PushMessagingService | undefined;
+  static readonly shared = new SharedInstance<PushMessagingService>('PushMessagingService');
 
   static get instance(): PushMessagingService {
-    PushMessagingService.shared ??= new PushMessagingService();
-    return PushMessagingService.shared;
+    return PushMessagingService.shared.get();
   }
 
   async init(): Promise<void> {}

@@ -1,5 +1,6 @@
 export { Controller, type Emit, type Listener } from './Controller';
 export { sameValue } from './equality';
+export { unreachable } from './unreachable';
 export { installControllerObserver, controllerObserver, type ControllerObserver } from './observer';
 export { ControllerRegistry, type ControllerType } from './registry';
 export {

@@ -1,12 +1,22 @@
-import { Controller, type Emit } from '../controller';
+import { Controller, unreachable, type Emit } from '../controller';
 
-export class LaunchEventCheck {}
-export class LaunchEventOnboarded {}
+export class LaunchEventCheck {
+  readonly kind = 'LaunchEventCheck' as const;
+}
+export class LaunchEventOnboarded {
+  readonly kind = 'LaunchEventOnboarded' as const;
+}
 export type LaunchEvent = LaunchEventCheck | LaunchEventOnboarded;
 
-export class LaunchInitial {}
-export class LaunchGuide {}
-export class LaunchHome {}
+export class LaunchInitial {
+  readonly kind = 'LaunchInitial' as const;
+}
+export class LaunchGuide {
+  readonly kind = 'LaunchGuide' as const;
+}
+export class LaunchHome {
+  readonly kind = 'LaunchHome' as const;
+}
 export type LaunchState = LaunchInitial | LaunchGuide | LaunchHome;
 
 export const FIRST_OPENED_KEY = 'first_opened';
@@ -23,12 +33,18 @@ export class LaunchController extends Controller<LaunchEvent, LaunchState> {
   }
 
   protected async handle(event: LaunchEvent, emit: Emit<LaunchState>): Promise<void> {
-    if (event instanceof LaunchEventCheck) {
-      if (!(this.state instanceof LaunchInitial)) return;
-      const onboarded = await this.preferences.containsKey(FIRST_OPENED_KEY);
-      emit(onboarded ? new LaunchHome() : new LaunchGuide());
-      return;
+    switch (event.kind) {
+      case 'LaunchEventCheck': {
+        if (this.state.kind !== 'LaunchInitial') return;
+        const onboarded = await this.preferences.containsKey(FIRST_OPENED_KEY);
+        emit(onboarded ? new LaunchHome() : new LaunchGuide());
+        return;
+      }
+      case 'LaunchEventOnboarded':
+        await this.preferences.setValue(FIRST_OPENED_KEY, true);
+        return;
+      default:
+        unreachable(event);
     }
-    await this.preferences.setValue(FIRST_OPENED_KEY, true);
   }
 }

@@ -2,11 +2,10 @@ import { StrictMode } from 'react';
 import { Platform } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AppRoot } from '../AppRoot';
+import { AppRoot } from '../../app/AppRoot';
+import { fakePlatform } from '../../test/fakePlatform';
+import { testServices } from '../../test/renderScreen';
 import { ControllerRegistry } from '../controller';
-import { EnvironmentProvider } from '../environment';
-import { VectorAnimation } from '../../platform/vectorAnimation/fake';
-import { fakeSystemUi } from '../../platform/systemUi/fake';
 import { LaunchController, LaunchEventCheck } from './LaunchController';
 import { countAppOpening } from './appOpening';
 import { fontsSettled } from '../ui/fonts';
@@ -26,13 +25,18 @@ function launchRegistry(stored: Record<string, unknown>) {
 }
 
 function launchApp(stored: Record<string, unknown>, registry = launchRegistry(stored)) {
+  const platform = fakePlatform();
+  const services = testServices({ platform });
   const screenViews: string[] = [];
+  jest.spyOn(services.analytics.observer, 'didPush').mockImplementation((name) => {
+    if (name) screenViews.push(name);
+  });
   render(
     <StrictMode>
-      <AppRoot registry={registry} reportScreenView={(name) => screenViews.push(name)} />
+      <AppRoot services={services} registry={registry} />
     </StrictMode>,
   );
-  return { screenViews };
+  return { screenViews, platform };
 }
 
 describe('SplashPage', () => {
@@ -91,13 +95,8 @@ describe('SplashPage', () => {
   });
 
   test('locks the screen to portrait', async () => {
-    const systemUi = fakeSystemUi();
-    render(
-      <EnvironmentProvider value={{ systemUi, VectorAnimation }}>
-        <AppRoot registry={launchRegistry({})} reportScreenView={() => undefined} />
-      </EnvironmentProvider>,
-    );
+    const { platform } = launchApp({});
     await act(async () => jest.advanceTimersByTimeAsync(10));
-    expect(systemUi.calls).toContain('lockPortrait');
+    expect(platform.systemUi.calls).toContain('lockPortrait');
   });
 });

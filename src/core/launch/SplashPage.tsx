@@ -5,7 +5,7 @@ import { useController } from '../controller';
 import { useRoute } from '@react-navigation/native';
 
 import { RouteNames, replaceWithPage, useNavigator } from '../navigation';
-import { useEnvironment } from '../environment';
+import { useServices } from '../AppServices';
 import { fontsSettled } from '../ui/fonts';
 import { LaunchController, LaunchGuide, LaunchHome, type LaunchState } from './LaunchController';
 import { countAppOpening } from './appOpening';
@@ -17,7 +17,7 @@ export function SplashPage() {
   const navigation = useNavigator();
   const { key: routeKey } = useRoute();
   const launch = useController(LaunchController);
-  const { systemUi } = useEnvironment();
+  const { systemUi } = useServices();
   const counted = useRef(false);
 
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { getDayOfYear } from 'date-fns/getDayOfYear';
 
 import { asMap, ContentTypeError, readText } from './json';
+import { SharedInstance } from '../services/SharedInstance';
 
 /** One daily quote. Compared by identity, not by value. */
 export class DailyMotion {
@@ -69,7 +70,7 @@ function parseQuotes(raw: unknown): DailyMotion[] {
 
 /** Picks one quote per calendar day, walking the list in order over the year. */
 export class DailyQuoteLoader {
-  private static shared: DailyQuoteLoader | undefined;
+  static readonly shared = new SharedInstance<DailyQuoteLoader>('DailyQuoteLoader');
   private quotes: DailyMotion[] = [];
 
   constructor(
@@ -78,12 +79,7 @@ export class DailyQuoteLoader {
   ) {}
 
   static get instance(): DailyQuoteLoader {
-    DailyQuoteLoader.shared ??= new DailyQuoteLoader();
-    return DailyQuoteLoader.shared;
-  }
-
-  static resetForTests(): void {
-    DailyQuoteLoader.shared = undefined;
+    return DailyQuoteLoader.shared.get();
   }
 
   /** Fails with a QuoteFileError when the file cannot be used; the next call reads it again. */

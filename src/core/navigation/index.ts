@@ -1,3 +1,4 @@
 export * from './routes';
 export * from './pageRoutes';
 export * from './hooks';
+export * from './popOwnRoute';

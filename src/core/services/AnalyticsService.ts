@@ -1,9 +1,24 @@
-import type { AnalyticsDeps } from './serviceDefaults';
-import { contentAudioTypeLabel, ContentAudioType, type AudioContent } from '../models';
+import type { AppEventsClient, FirebaseAnalytics } from '../../platform/analytics/types';
+import type { DeviceInfo } from '../../platform/deviceInfo/types';
 import { dayPeriod } from '../dayPart';
-import { SoundPLaySource, soundPlaySourceText } from '../../playback/SoundPLaySource';
+import {
+  contentAudioTypeLabel,
+  ContentAudioType,
+  SoundPLaySource,
+  soundPlaySourceText,
+  type AudioContent,
+} from '../models';
+import type { EventReporter } from './EventReporter';
+import { SharedInstance } from './SharedInstance';
 
-export type { AnalyticsDeps } from './serviceDefaults';
+export interface AnalyticsDeps {
+  deviceId: () => Promise<string>;
+  reporter: () => Pick<EventReporter, 'report'>;
+  appEvents: AppEventsClient;
+  firebase: FirebaseAnalytics;
+  deviceInfo: DeviceInfo;
+  now: () => Date;
+}
 
 export type EventParams = Record<string, unknown>;
 
@@ -11,12 +26,6 @@ function byType(audio: AudioContent, meditation: string, story: string, sound: s
   if (audio.type === ContentAudioType.meditation) return meditation;
   if (audio.type === ContentAudioType.story) return story;
   return sound;
-}
-
-// Loaded on use so that tests, which pass fakes, never load the platform implementations.
-function loadDefaults(): typeof import('./serviceDefaults') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('./serviceDefaults');
 }
 
 function devPrint(what: string, error: unknown): void {
@@ -37,13 +46,13 @@ export interface AnalyticsNavigationObserver {
  * and the analytics receiver, independently: one failing receiver never keeps the event from the others.
  */
 export class AnalyticsService {
-  private static shared: AnalyticsService | undefined;
+  /** The UI side's instance, set by the app root; the audio task keeps its own. */
+  static readonly shared = new SharedInstance<AnalyticsService>('AnalyticsService');
   private readonly deps: AnalyticsDeps;
   readonly observer: AnalyticsNavigationObserver;
 
-  /** Without collaborators it uses the real platform (the audio task makes its own instance this way). */
-  constructor(deps?: AnalyticsDeps) {
-    this.deps = deps ?? loadDefaults().defaultAnalyticsDeps();
+  constructor(deps: AnalyticsDeps) {
+    this.deps = deps;
     const screen = (name: string | null | undefined) => {
       if (!name) return;
       this.deps.firebase.logScreenView(name).catch((error: unknown) => devPrint('screen view', error));
@@ -56,12 +65,7 @@ export class AnalyticsService {
   }
 
   static get instance(): AnalyticsService {
-    AnalyticsService.shared ??= new AnalyticsService();
-    return AnalyticsService.shared;
-  }
-
-  static resetForTests(): void {
-    AnalyticsService.shared = undefined;
+    return AnalyticsService.shared.get();
   }
 
   private now(): Date {
@@ -123,9 +127,20 @@ export class AnalyticsService {
     if (analytics) throw analytics.error;
   }
 
-  // The audio functions do not wait; a failed send is printed in development only.
+  /**
+   * Fire-and-forget logging for screens and controllers: returns at once and never throws; a failed
+   * log is printed in development and goes no further.
+   */
+  log(name: string, params?: EventParams | null): void {
+    try {
+      this.logEvent(name, params).catch((error: unknown) => devPrint(name, error));
+    } catch (error) {
+      devPrint(name, error);
+    }
+  }
+
   private fire(names: string[], params: EventParams): void {
-    for (const name of names) this.logEvent(name, params).catch((error: unknown) => devPrint(name, error));
+    for (const name of names) this.log(name, params);
   }
 
   logAudioClick(audio: AudioContent, source: SoundPLaySource, category?: string | null): void {

@@ -1,11 +1,12 @@
 import type { MethodChannel } from '../../platform/methodChannel/types';
 import { PlatformChannelError } from '../../platform/methodChannel/types';
+import { SharedInstance } from './SharedInstance';
 
 export const BACK_TO_DESKTOP_CHANNEL = 'android/back/desktop';
 
 /** Asks the native side to send the app to the background, as the home key would. */
 export class BackToDesktopChannel {
-  private static shared: BackToDesktopChannel | undefined;
+  static readonly shared = new SharedInstance<BackToDesktopChannel>('BackToDesktopChannel');
 
   constructor(
     private readonly channel: MethodChannel,
@@ -15,16 +16,7 @@ export class BackToDesktopChannel {
   ) {}
 
   static get instance(): BackToDesktopChannel {
-    if (!BackToDesktopChannel.shared) {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const platform = require('../../platform') as typeof import('../../platform');
-      BackToDesktopChannel.shared = new BackToDesktopChannel(platform.methodChannel(BACK_TO_DESKTOP_CHANNEL));
-    }
-    return BackToDesktopChannel.shared;
-  }
-
-  static resetForTests(): void {
-    BackToDesktopChannel.shared = undefined;
+    return BackToDesktopChannel.shared.get();
   }
 
   /**

@@ -1,6 +1,6 @@
 import { FakeRemoteConfig } from '../../platform/remoteConfig/fake';
 import { Article, AudioContent, AudioGroup, ContentAudioType } from '../models';
-import { CONTENT_KEYS } from './contentDefaults';
+import { CONTENT_KEYS, type ContentKey } from '../content/contentDefaults';
 import { ContentConfig, ContentConfigNotReadyError } from './ContentConfig';
 
 const HOST = 'https://cdn.example/content/';
@@ -17,7 +17,7 @@ const readers: Record<string, (json: unknown) => unknown> = {
   item: AudioContent.fromJson,
   article: Article.fromJson,
 };
-const shapes: [string, keyof typeof readers][] = [
+const shapes: [ContentKey, keyof typeof readers][] = [
   ['home_foryou_morning', 'group'],
   ['home_foryou_afternoon', 'group'],
   ['home_foryou_night', 'group'],
@@ -156,8 +156,8 @@ describe('built-in content', () => {
   });
 
   it('holds the groups, the crosswise banner lists and the same stories twice', () => {
-    const group = (k: string) => AudioGroup.fromJson(JSON.parse(config.getString(k)));
-    const groups = (k: string) => AudioGroup.listFromJson(JSON.parse(config.getString(k)));
+    const group = (k: ContentKey) => AudioGroup.fromJson(JSON.parse(config.getString(k)));
+    const groups = (k: ContentKey) => AudioGroup.listFromJson(JSON.parse(config.getString(k)));
     expect(ids(group('home_foryou_morning'))).toEqual(['1', '2']);
     expect(ids(group('home_foryou_night'))).toEqual(['8', '9']);
     expect(group('audio_all_sounds').groupName).toBe('Featured Sounds');
@@ -233,7 +233,7 @@ describe('ContentConfig', () => {
     expect(JSON.parse(config.getString('audio_all_stories')).groupName).toBe('Featured Stories');
     await expect(config.init()).rejects.toThrow('no vendor app');
     expect(config.getString('night_meditation_list')).toBe(config.defaults().night_meditation_list);
-    expect(config.getString('not_a_key')).toBe('');
+    expect(config.getString('not_a_key' as ContentKey)).toBe('');
     await expect(config.refresh()).rejects.toBeInstanceOf(ContentConfigNotReadyError);
   });
 });

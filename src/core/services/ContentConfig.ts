@@ -1,5 +1,6 @@
 import type { ObtainRemoteConfig, RemoteConfig } from '../../platform/remoteConfig/types';
-import { buildContentDefaults } from './contentDefaults';
+import { buildContentDefaults, type ContentKey } from '../content/contentDefaults';
+import { SharedInstance } from './SharedInstance';
 
 export const FETCH_TIMEOUT_MS = 10_000;
 export const MINIMUM_FETCH_INTERVAL_MS = 3_600_000;
@@ -13,9 +14,9 @@ export class ContentConfigNotReadyError extends Error {
 
 /** The content lists, as JSON texts by remote-configuration key, with built-in defaults for every key. */
 export class ContentConfig {
-  private static shared: ContentConfig | undefined;
+  static readonly shared = new SharedInstance<ContentConfig>('ContentConfig');
   private service: RemoteConfig | undefined;
-  private builtIn: Record<string, string> | undefined;
+  private builtIn: Record<ContentKey, string> | undefined;
 
   constructor(
     private readonly obtain: ObtainRemoteConfig,
@@ -23,22 +24,11 @@ export class ContentConfig {
   ) {}
 
   static get instance(): ContentConfig {
-    if (!ContentConfig.shared) {
-      /* eslint-disable @typescript-eslint/no-require-imports */
-      const platform = require('../../platform') as typeof import('../../platform');
-      const { appSettings } = require('../settings') as typeof import('../settings');
-      /* eslint-enable @typescript-eslint/no-require-imports */
-      ContentConfig.shared = new ContentConfig(platform.obtainRemoteConfig, () => appSettings().contentHost);
-    }
-    return ContentConfig.shared;
-  }
-
-  static resetForTests(): void {
-    ContentConfig.shared = undefined;
+    return ContentConfig.shared.get();
   }
 
   /** The built-in JSON texts, made once. */
-  defaults(): Record<string, string> {
+  defaults(): Record<ContentKey, string> {
     this.builtIn ??= buildContentDefaults(this.contentHost());
     return this.builtIn;
   }
@@ -66,7 +56,7 @@ export class ContentConfig {
    * The active text of the key: the fetched value once activated, else the default. Before the service
    * is ready (or when start-up failed) the built-in default, so the app still shows its content.
    */
-  getString(key: string): string {
+  getString(key: ContentKey): string {
     const value = this.service?.getValue(key);
     if (value && value.source !== 'static') return value.value;
     return this.defaults()[key] ?? '';

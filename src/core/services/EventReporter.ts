@@ -4,6 +4,7 @@ import { enUS } from 'date-fns/locale/en-US';
 import type { DeviceInfo } from '../../platform/deviceInfo/types';
 import type { HttpClient } from '../../platform/http/types';
 import { md5Hex } from './md5';
+import { SharedInstance } from './SharedInstance';
 
 export const REPORT_PATH = 'v1/event/report';
 export const CONNECT_TIMEOUT_MS = 10_000;
@@ -54,7 +55,7 @@ export function encodeExtra(params: Readonly<Record<string, unknown>>): string {
 
 /** Sends each event to the own event endpoint. */
 export class EventReporter {
-  private static shared: EventReporter | undefined;
+  static readonly shared = new SharedInstance<EventReporter>('EventReporter');
   // Kept in private fields so that printing the reporter never shows them.
   #userAgent = '';
   #sign = '';
@@ -65,16 +66,7 @@ export class EventReporter {
   }
 
   static get instance(): EventReporter {
-    if (!EventReporter.shared) {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { defaultEventReporter } = require('./serviceDefaults') as typeof import('./serviceDefaults');
-      EventReporter.shared = defaultEventReporter();
-    }
-    return EventReporter.shared;
-  }
-
-  static resetForTests(): void {
-    EventReporter.shared = undefined;
+    return EventReporter.shared.get();
   }
 
   static encodeExtra = encodeExtra;

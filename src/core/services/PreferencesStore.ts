@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../../platform/keyValueStore/types';
+import { SharedInstance } from './SharedInstance';
 
 type Stored = string | number | boolean;
 
@@ -35,7 +36,7 @@ function isMapOrList(value: unknown): value is object {
 
 /** Typed preferences over the device's key-value store; maps and lists are kept as JSON text. */
 export class PreferencesStore {
-  private static shared: PreferencesStore | undefined;
+  static readonly shared = new SharedInstance<PreferencesStore>('PreferencesStore');
   private loaded: Promise<Map<string, Stored>> | undefined;
   private writes: Promise<void> = Promise.resolve();
 
@@ -44,17 +45,7 @@ export class PreferencesStore {
   }
 
   static get instance(): PreferencesStore {
-    if (!PreferencesStore.shared) {
-      // Loaded lazily so that tests of other modules never pull in the platform implementations.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const platform = require('../../platform') as typeof import('../../platform');
-      PreferencesStore.shared = new PreferencesStore(platform.keyValueStore);
-    }
-    return PreferencesStore.shared;
-  }
-
-  static resetForTests(): void {
-    PreferencesStore.shared = undefined;
+    return PreferencesStore.shared.get();
   }
 
   /** Waits until the stored values are in memory. A failed load is tried again by the next call. */

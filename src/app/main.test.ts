@@ -1,4 +1,4 @@
-import { controllerObserver, installControllerObserver } from './controller';
+import { controllerObserver, installControllerObserver } from '../core/controller';
 import { AppControllerObserver } from './AppControllerObserver';
 import { main, type StartupServices } from './main';
 import { fakeAppTracking } from '../platform/tracking/fake';

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../ui/AppStyles';
-import { Fonts } from '../ui/fonts';
+import { Colors } from '../core/ui/AppStyles';
+import { Fonts } from '../core/ui/fonts';
 
 /** Stands in for a screen that is not part of the app yet. */
 export function placeholderPage(screenName: string, Extra?: ComponentType) {

@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import { GestureRoot } from './ui/GestureRoot';
+import { GestureRoot } from '../core/ui/GestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppRoot, type ScreenViewReporter } from './AppRoot';
-import type { ControllerRegistry } from './controller';
-import { EnvironmentProvider, type AppEnvironment } from './environment';
+import type { AppServices } from '../core/AppServices';
+import type { ControllerRegistry } from '../core/controller';
+import { AppRoot } from './AppRoot';
 
 /** Nothing is drawn until start-up attaches the root. */
 export class RootGate {
@@ -26,21 +26,14 @@ export class RootGate {
   isAttached = () => this.attached;
 }
 
-export function createApp(
-  gate: RootGate,
-  registry: ControllerRegistry,
-  environment: AppEnvironment,
-  reportScreenView: ScreenViewReporter,
-) {
+export function createApp(gate: RootGate, services: AppServices, registry: ControllerRegistry) {
   return function App() {
     const attached = useSyncExternalStore(gate.subscribe, gate.isAttached, gate.isAttached);
     if (!attached) return null;
     return (
       <GestureRoot style={{ flex: 1 }}>
         <SafeAreaProvider>
-          <EnvironmentProvider value={environment}>
-            <AppRoot registry={registry} reportScreenView={reportScreenView} />
-          </EnvironmentProvider>
+          <AppRoot services={services} registry={registry} />
         </SafeAreaProvider>
       </GestureRoot>
     );

@@ -1,10 +1,11 @@
-import { PlayerController } from '../playback/PlayerController';
-import { createAppControllers } from './appControllers';
-import { DayPartController, DayPartInitial } from './dayPart';
-import { LaunchController } from './launch/LaunchController';
+import { DayPartController, DayPartInitial } from '../core/dayPart';
+import { LaunchController } from '../core/launch/LaunchController';
+import { PlayerController } from '../playback';
+import { testServices } from '../test/renderScreen';
+import { createAppControllers } from './createAppControllers';
 
 test('no app-level controller exists before its first lookup, which adds its creation event', async () => {
-  const registry = createAppControllers();
+  const registry = createAppControllers(testServices());
   for (const type of [DayPartController, LaunchController, PlayerController])
     expect(registry.has(type)).toBe(false);
   const dayPart = registry.get(DayPartController);

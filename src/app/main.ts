@@ -1,4 +1,4 @@
-import { installControllerObserver } from './controller';
+import { installControllerObserver } from '../core/controller';
 import { AppControllerObserver } from './AppControllerObserver';
 
 export interface StartupServices {

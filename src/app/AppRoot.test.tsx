@@ -2,9 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import type { NavigationState } from '@react-navigation/native';
 
+import { ControllerRegistry } from '../core/controller';
+import { ALL_ROUTE_NAMES, RouteNames, type RouteName } from '../core/navigation';
+import { testServices } from '../test/renderScreen';
 import { AppRoot, screenViewTracker } from './AppRoot';
-import { ControllerRegistry } from './controller';
-import { ALL_ROUTE_NAMES, RouteNames, type RouteName } from './navigation';
+import { createAppControllers } from './createAppControllers';
 import { routeTable } from './routeTable';
 
 test('every route name has its own screen', () => {
@@ -17,10 +19,20 @@ const placeholders: Array<[RouteName, string]> = ALL_ROUTE_NAMES.filter(
 ).map((name) => [name, `placeholder-${routeTable[name].displayName}`]);
 
 test.each(placeholders)('route %p opens %p', async (name, testID) => {
-  render(
-    <AppRoot registry={new ControllerRegistry()} reportScreenView={() => undefined} initialRoute={name} />,
-  );
+  render(<AppRoot services={testServices()} registry={new ControllerRegistry()} initialRoute={name} />);
   await act(async () => undefined);
+  expect(screen.getByTestId(testID)).toBeTruthy();
+});
+
+test.each([
+  [RouteNames.breath, 'breath-countdown'],
+  [RouteNames.sound, 'player-page'],
+  [RouteNames.audiosList, `audio-list-${RouteNames.audiosList}`],
+])('route %p loads its page on first showing, then shows %p', async (name, testID) => {
+  expect(routeTable[name].name).toBe('LazyPage');
+  const services = testServices();
+  render(<AppRoot services={services} registry={createAppControllers(services)} initialRoute={name} />);
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
   expect(screen.getByTestId(testID)).toBeTruthy();
 });
 

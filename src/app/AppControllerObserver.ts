@@ -1,4 +1,4 @@
-import type { ControllerObserver } from './controller';
+import type { ControllerObserver } from '../core/controller';
 
 /** The installed controller observer; it watches and takes no action. */
 export class AppControllerObserver implements ControllerObserver {}

@@ -1,0 +1,75 @@
+import { useMemo } from 'react';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationState,
+  type Theme,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { ServicesProvider, type AppServices } from '../core/AppServices';
+import { ControllerProvider, type ControllerRegistry } from '../core/controller';
+import { appLocalizations, generateTitle } from '../core/localization';
+import { ALL_ROUTE_NAMES, RouteNames, type PageParams, type RootParamList } from '../core/navigation';
+import { transitionFor } from '../core/navigation/transitions';
+import { installTestHooks } from '../core/testHooks';
+import { Colors } from '../core/ui/AppStyles';
+import { routeTable } from './routeTable';
+
+const Stack = createStackNavigator<RootParamList>();
+
+const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: Colors.accent } };
+
+export type ScreenViewReporter = (routeName: string) => void;
+
+/**
+ * Reports a screen view whenever a route opened by its name comes to the top, pushed or uncovered
+ * again by a pop; routes pushed as pages (the splash hand-over, the player, ...) carry no name.
+ */
+export function screenViewTracker(report: ScreenViewReporter): (state: NavigationState | undefined) => void {
+  let top: string | undefined;
+  return (state) => {
+    const route = state?.routes[state.index];
+    if (!route || route.key === top) return;
+    top = route.key;
+    if ((route.params as PageParams | undefined)?.named) report(route.name);
+  };
+}
+
+export function AppRoot({
+  services,
+  registry,
+  initialRoute = RouteNames.splash,
+}: {
+  services: AppServices;
+  registry: ControllerRegistry;
+  initialRoute?: keyof RootParamList;
+}) {
+  const navigationRef = useNavigationContainerRef<RootParamList>();
+  const { observer } = services.analytics;
+  const trackScreenViews = useMemo(() => screenViewTracker((name) => observer.didPush(name)), [observer]);
+  const documentTitle = useMemo(() => ({ formatter: () => generateTitle(appLocalizations) }), []);
+  return (
+    <ServicesProvider services={services}>
+      <ControllerProvider registry={registry}>
+        <NavigationContainer
+          ref={navigationRef}
+          onReady={() => installTestHooks(navigationRef)}
+          theme={theme}
+          documentTitle={documentTitle}
+          onStateChange={trackScreenViews}
+        >
+          <Stack.Navigator
+            initialRouteName={initialRoute}
+            screenOptions={({ route }) => ({ headerShown: false, ...transitionFor(route.params) })}
+          >
+            {ALL_ROUTE_NAMES.map((name) => (
+              <Stack.Screen key={name} name={name} component={routeTable[name]} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ControllerProvider>
+    </ServicesProvider>
+  );
+}

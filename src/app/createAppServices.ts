@@ -1,0 +1,78 @@
+import type { AppServices } from '../core/AppServices';
+import { DailyQuoteLoader } from '../core/models';
+import { AnalyticsService } from '../core/services/AnalyticsService';
+import { BACK_TO_DESKTOP_CHANNEL, BackToDesktopChannel } from '../core/services/BackToDesktopChannel';
+import { ContentConfig } from '../core/services/ContentConfig';
+import { DeviceId } from '../core/services/DeviceId';
+import { EventReporter } from '../core/services/EventReporter';
+import { PreferencesStore } from '../core/services/PreferencesStore';
+import { loadSettings, type AppSettings } from '../core/settings';
+import type { AppPlatform } from '../platform/types';
+import { createPlaybackServices } from '../playback';
+import { createReminderServices, LocalNotificationService, PushMessagingService } from '../reminders';
+
+/**
+ * Builds every service of one execution context from the platform it is handed. The app root calls it
+ * once; the audio task calls it again for its own context; tests call it with `fakePlatform()`.
+ */
+export function createAppServices(
+  platform: AppPlatform,
+  settings: AppSettings = loadSettings(),
+  now: () => Date = () => new Date(),
+): AppServices {
+  const preferences = new PreferencesStore(platform.keyValueStore);
+  const deviceId = new DeviceId(preferences, platform.newTimeUuid);
+  const eventReporter = new EventReporter({
+    http: platform.httpClient,
+    deviceInfo: platform.deviceInfo,
+    deviceId: () => deviceId.ensure(),
+    settings: () => settings,
+    now,
+  });
+  const analytics = new AnalyticsService({
+    deviceId: () => deviceId.ensure(),
+    reporter: () => eventReporter,
+    appEvents: platform.appEvents,
+    firebase: platform.firebaseAnalytics,
+    deviceInfo: platform.deviceInfo,
+    now,
+  });
+  // The audio task keeps services of its own, as it would in its own JS context on a phone.
+  let taskContext: AppServices | undefined;
+  const taskServices = () => (taskContext ??= createAppServices(platform, settings, now));
+  return {
+    now,
+    settings,
+    preferences,
+    deviceId,
+    eventReporter,
+    analytics,
+    contentConfig: new ContentConfig(
+      platform.remoteConfigAt(settings.remoteConfigUrl),
+      () => settings.contentHost,
+    ),
+    backToDesktop: new BackToDesktopChannel(platform.methodChannel(BACK_TO_DESKTOP_CHANNEL)),
+    dailyQuotes: new DailyQuoteLoader(undefined, now),
+    audioService: platform.audioService(),
+    systemUi: platform.systemUi,
+    VectorAnimation: platform.VectorAnimation,
+    ...createPlaybackServices({
+      createPlayer: platform.createPlayer,
+      audioFocus: platform.audioFocus,
+      taskAnalytics: () => taskServices().analytics,
+    }),
+    ...createReminderServices(),
+  };
+}
+
+/** Makes the root's services the ones that `X.instance` answers. */
+export function shareInstances(services: AppServices): void {
+  PreferencesStore.shared.set(services.preferences);
+  ContentConfig.shared.set(services.contentConfig);
+  EventReporter.shared.set(services.eventReporter);
+  AnalyticsService.shared.set(services.analytics);
+  BackToDesktopChannel.shared.set(services.backToDesktop);
+  DailyQuoteLoader.shared.set(services.dailyQuotes);
+  LocalNotificationService.shared.set(services.localNotifications);
+  PushMessagingService.shared.set(services.pushMessaging);
+}

@@ -1,0 +1,50 @@
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+
+import type { AudioServiceClient } from '../platform/audioService/types';
+import type { SystemUi } from '../platform/systemUi/types';
+import type { VectorAnimationProps } from '../platform/vectorAnimation/types';
+import type { DailyQuoteLoader } from './models';
+import type { AnalyticsService } from './services/AnalyticsService';
+import type { BackToDesktopChannel } from './services/BackToDesktopChannel';
+import type { ContentConfig } from './services/ContentConfig';
+import type { DeviceId } from './services/DeviceId';
+import type { EventReporter } from './services/EventReporter';
+import type { PreferencesStore } from './services/PreferencesStore';
+import type { AppSettings } from './settings';
+
+/**
+ * Every service of one execution context, built once by `createAppServices`. A feature adds its own
+ * services by merging an interface into this one from its `services.ts`
+ * (`declare module '../core/AppServices' { interface AppServices { ... } }`) and building them in a
+ * factory that `createAppServices` calls; the type checker then insists that the root provides them.
+ */
+export interface AppServices {
+  /** The clock everything reads. */
+  readonly now: () => Date;
+  readonly settings: AppSettings;
+  readonly preferences: PreferencesStore;
+  readonly contentConfig: ContentConfig;
+  readonly deviceId: DeviceId;
+  readonly eventReporter: EventReporter;
+  readonly analytics: AnalyticsService;
+  readonly backToDesktop: BackToDesktopChannel;
+  readonly dailyQuotes: DailyQuoteLoader;
+  /** The UI side of the background audio service. */
+  readonly audioService: AudioServiceClient;
+  readonly systemUi: SystemUi;
+  readonly VectorAnimation: ComponentType<VectorAnimationProps>;
+}
+
+const ServicesContext = createContext<AppServices | null>(null);
+
+export function ServicesProvider({ services, children }: { services: AppServices; children: ReactNode }) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+/** The app's services; screens rendered outside the app root (or `renderScreen` in tests) have none. */
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services)
+    throw new Error('useServices() needs a ServicesProvider above it (the app root or renderScreen)');
+  return services;
+}

@@ -1,0 +1,20 @@
+// What other features use of playback.
+export type { PlaybackAnalytics } from './analytics';
+export { AudioPlayerTask } from './AudioPlayerTask';
+export { openPlayer, useOpenPlayer, type PlayerContext } from './openPlayer';
+export {
+  PlayerCompleted,
+  PlayerController,
+  PlayerEventPause,
+  PlayerEventPlay,
+  PlayerEventReplay,
+  PlayerEventResume,
+  PlayerEventStop,
+  PlayerInitial,
+  PlayerPaused,
+  PlayerPlaying,
+  PlayerStopped,
+  type PlayerEvent,
+  type PlayerState,
+} from './PlayerController';
+export { createPlaybackServices } from './services';

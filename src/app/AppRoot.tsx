@@ -15,7 +15,7 @@ import { ALL_ROUTE_NAMES, RouteNames, type PageParams, type RootParamList } from
 import { transitionFor } from '../core/navigation/transitions';
 import { installTestHooks } from '../core/testHooks';
 import { Colors } from '../core/ui/AppStyles';
-import { routeTable } from './routeTable';
+import { preloadPages, routeTable } from './routeTable';
 
 const Stack = createStackNavigator<RootParamList>();
 
@@ -55,7 +55,10 @@ export function AppRoot({
       <ControllerProvider registry={registry}>
         <NavigationContainer
           ref={navigationRef}
-          onReady={() => installTestHooks(navigationRef)}
+          onReady={() => {
+            // The other pages' code follows the first screen, so that opening one shows it at once.
+            void preloadPages().then(() => installTestHooks(navigationRef));
+          }}
           theme={theme}
           documentTitle={documentTitle}
           onStateChange={trackScreenViews}

@@ -4,18 +4,41 @@ import { SplashPage } from '../core/launch/SplashPage';
 import { RouteNames, type RouteName } from '../core/navigation';
 import { placeholderPage } from './PlaceholderPage';
 
-/** A page off the first screen: its code loads when it is first shown. */
+const preloads: (() => Promise<unknown>)[] = [];
+
+/**
+ * A page off the first screen: its code is not in the first bundle. It loads when first shown, or
+ * before that by `preloadPages`; once loaded it renders at once, without a suspended first frame.
+ */
 function lazyPage<K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K): ComponentType {
-  const Page = lazy(async (): Promise<{ default: ComponentType }> => ({ default: (await load())[name] }));
+  let loaded: ComponentType | undefined;
+  let loading: Promise<ComponentType> | undefined;
+  const preload = () =>
+    (loading ??= load().then(
+      (module) => (loaded = module[name]),
+      (error: unknown) => {
+        loading = undefined; // a failed download is tried again on the next showing
+        throw error;
+      },
+    ));
+  preloads.push(preload);
+  const Suspended = lazy(async () => ({ default: await preload() }));
   function LazyPage() {
+    const Page = loaded;
+    if (Page) return <Page />;
     // Per page, so that the page below stays on screen while this one loads.
     return (
       <Suspense fallback={null}>
-        <Page />
+        <Suspended />
       </Suspense>
     );
   }
   return LazyPage;
+}
+
+/** Loads the code of every lazy page; settles when all have loaded or failed. */
+export function preloadPages(): Promise<unknown> {
+  return Promise.allSettled(preloads.map((preload) => preload()));
 }
 
 /** Each route name and the screen it shows; screens read their own arguments. */

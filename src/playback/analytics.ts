@@ -8,5 +8,4 @@ export interface PlaybackAnalytics {
   logAudioPause(audio: AudioContent): void;
   /** Waited for by the audio task. */
   logListened(audio: AudioContent, durationMs: number, source: SoundPLaySource): Promise<void>;
-  log(name: string, params?: Record<string, unknown>): void;
 }

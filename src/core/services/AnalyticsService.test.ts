@@ -258,3 +258,24 @@ describe('navigation observer', () => {
     expect(s.firebase.screenViews).toEqual(['personal_center', '/home']);
   });
 });
+
+describe('log (fire and forget)', () => {
+  it('returns at once and never fails its caller; a failed send is printed and goes no further', async () => {
+    const s = setUp();
+    (s.http as FakeHttpClient).offline();
+    s.firebase.fail = new Error('analytics down');
+    const print = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      expect(s.analytics.log('home_breathe_back', { period: 'night' })).toBeUndefined();
+      await flush();
+      await flush();
+      expect(s.reportSpy).toHaveBeenCalledWith(
+        'home_breathe_back',
+        expect.objectContaining({ period: 'night' }),
+      );
+      expect(print).toHaveBeenCalledWith(expect.stringMatching(/^analytics: home_breathe_back failed: /));
+    } finally {
+      print.mockRestore();
+    }
+  });
+});

@@ -18,7 +18,7 @@ test('a first launch shows the splash for about 2 s, then the guide; once onboar
   await page.evaluate(() => localStorage.setItem('velm.prefs.first_opened', 'b:true'));
   await page.reload();
   await expect(page.getByTestId('splash-page')).toBeVisible();
-  await expect(page.getByTestId('placeholder-HomePage')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 8000 });
   await page.screenshot({ path: 'screenshots/home-after-splash.png' });
 });
 

@@ -65,7 +65,12 @@ export function AppRoot({
         >
           <Stack.Navigator
             initialRouteName={initialRoute}
-            screenOptions={({ route }) => ({ headerShown: false, ...transitionFor(route.params) })}
+            screenOptions={({ route }) => ({
+              headerShown: false,
+              ...transitionFor(route.params),
+              // The home page is never popped, not even by the swipe-back gesture.
+              ...(route.name === RouteNames.home ? { gestureEnabled: false } : null),
+            })}
           >
             {ALL_ROUTE_NAMES.map((name) => (
               <Stack.Screen key={name} name={name} component={routeTable[name]} />

@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 
 import { SplashPage } from '../core/launch/SplashPage';
 import { RouteNames, type RouteName } from '../core/navigation';
+import { HomePage } from '../home';
 import { placeholderPage } from './PlaceholderPage';
 
 const preloads: (() => Promise<unknown>)[] = [];
@@ -50,7 +51,7 @@ export const routeTable: Record<RouteName, ComponentType> = {
     lazyPage(() => import('../onboarding/AnalysingAnimation'), 'AnalysingAnimation'),
   ),
   [RouteNames.energyMap]: placeholderPage('EnergyMapPage'),
-  [RouteNames.home]: placeholderPage('HomePage'),
+  [RouteNames.home]: HomePage,
   [RouteNames.audiosList]: lazyPage(() => import('../playback/AudioListPage'), 'AudioListPage'),
   [RouteNames.mustKnow]: placeholderPage('ArticlePage'),
   [RouteNames.questions]: placeholderPage('QuestionsPage'),

@@ -1,6 +1,7 @@
 import { Controller, unreachable, type Emit } from '../core/controller';
 import type { ContentKey } from '../core/content/contentDefaults';
 import { AudioGroup } from '../core/models';
+import { printLoadFailure } from '../core/printLoadFailure';
 
 export class AudioListEventLoad {
   readonly kind = 'AudioListEventLoad' as const;
@@ -54,8 +55,7 @@ export class AudioListController extends Controller<AudioListEvent, AudioListSta
     try {
       emit(new AudioListLoaded(await this.loadGroup(event.key)));
     } catch (error) {
-      const e = error instanceof Error ? error : new Error(String(error));
-      console.log(` ${e.message} , ${e.stack ?? ''}`);
+      printLoadFailure(error);
       emit(new AudioListError());
     }
   }

@@ -1,16 +1,15 @@
-import { Image } from 'expo-image';
 import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DayPartNight } from '../core/dayPart';
 import { useDayPartState } from '../core/useDayPartState';
 import { ContentAudioType, type AudioContent } from '../core/models';
 import { Colors } from '../core/ui/AppStyles';
+import { CoverImage } from '../core/ui/CoverImage';
 import { Fonts } from '../core/ui/fonts';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { durationLabel } from './durationLabel';
 
 const images = {
-  placeholder: require('../../imgs/content/cards_default_color.png'),
   play: require('../../imgs/home/bt_play_normal.png'),
 };
 
@@ -41,26 +40,12 @@ export function AudioRowCard({
       ]}
     >
       <View style={{ width: s(124), height: s(93), borderRadius: s(10), overflow: 'hidden' }}>
-        {/*
-          At night the picture is laid over the night colour and the pair drawn at 80 %: an opaque
-          picture shows at 80 %, and its transparent parts take the colour at 80 %.
-        */}
-        <View
+        <CoverImage
           testID={night ? 'audio-row-night-veil' : undefined}
-          style={[
-            StyleSheet.absoluteFill,
-            { borderRadius: s(10), overflow: 'hidden' },
-            night ? { backgroundColor: Colors.nightBackground, opacity: 0.8 } : null,
-          ]}
-        >
-          <Image
-            source={{ uri: audio.imgUrl ?? '' }}
-            placeholder={images.placeholder}
-            placeholderContentFit="cover"
-            contentFit="cover"
-            style={[StyleSheet.absoluteFill, { borderRadius: s(10) }]}
-          />
-        </View>
+          uri={audio.imgUrl}
+          nightTint={night}
+          style={[StyleSheet.absoluteFill, { borderRadius: s(10) }]}
+        />
         {/* Sized explicitly: the web image view otherwise takes the asset's own pixel size. */}
         <AssetImage
           source={images.play}

@@ -12,6 +12,9 @@ test.each([
   [5400, '1 hour'],
   [7200, '2 hours'],
   [undefined, ''],
+  [NaN, ''],
+  [-1, ''],
+  [-3600, ''],
 ])('%p s reads %p', (seconds, text) => {
   expect(durationLabel(seconds)).toBe(text);
 });

@@ -1,6 +1,7 @@
 // What other features use of playback.
 export type { PlaybackAnalytics } from './analytics';
 export { AudioPlayerTask } from './AudioPlayerTask';
+export { durationLabel } from './durationLabel';
 export { openPlayer, useOpenPlayer, type PlayerContext } from './openPlayer';
 export {
   PlayerCompleted,

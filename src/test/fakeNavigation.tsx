@@ -55,6 +55,10 @@ export function fakeStack(routes: FakeRoute[]) {
       listeners.set(name, set);
       return () => set.delete(listener);
     },
+    /** Tells the listeners of a navigation event, such as "focus" when a page is shown again. */
+    emit(name: string) {
+      listeners.get(name)?.forEach((listener) => listener());
+    },
     /** The system back action on the top page: announced, then removed. */
     systemBack() {
       listeners.get('beforeRemove')?.forEach((listener) => listener());

@@ -5,7 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AppRoot } from '../../app/AppRoot';
 import { fakePlatform } from '../../test/fakePlatform';
 import { testServices } from '../../test/renderScreen';
-import { ControllerRegistry } from '../controller';
+import { createAppControllers } from '../../app/createAppControllers';
 import { LaunchController, LaunchEventCheck } from './LaunchController';
 import { countAppOpening } from './appOpening';
 import { fontsSettled } from '../ui/fonts';
@@ -13,8 +13,9 @@ import { fontsSettled } from '../ui/fonts';
 jest.mock('./appOpening', () => ({ countAppOpening: jest.fn() }));
 jest.mock('../ui/fonts', () => ({ ...jest.requireActual('../ui/fonts'), fontsSettled: jest.fn() }));
 
+// The app's own controllers (the home page reads some), with the launch decision scripted.
 function launchRegistry(stored: Record<string, unknown>) {
-  return new ControllerRegistry().provide(LaunchController, () => {
+  return createAppControllers(testServices()).provide(LaunchController, () => {
     const controller = new LaunchController({
       containsKey: async (key) => key in stored,
       setValue: async () => undefined,
@@ -53,7 +54,7 @@ describe('SplashPage', () => {
 
   test.each([
     ['a first launch goes to the guide', {}, 'placeholder-GuidePage'],
-    ['an onboarded device goes home', { first_opened: true }, 'placeholder-HomePage'],
+    ['an onboarded device goes home', { first_opened: true }, 'home-page'],
   ])('%s 2 s after the decision, counting one opening', async (_name, stored, target) => {
     const { screenViews } = launchApp(stored);
     await act(async () => jest.advanceTimersByTimeAsync(1900));
@@ -90,7 +91,7 @@ describe('SplashPage', () => {
     await act(async () => jest.advanceTimersByTimeAsync(0));
     launchApp({}, registry);
     await act(async () => jest.advanceTimersByTimeAsync(2100));
-    expect(screen.getByTestId('placeholder-HomePage')).toBeTruthy();
+    expect(screen.getByTestId('home-page')).toBeTruthy();
     expect(countAppOpening).toHaveBeenCalledTimes(1);
   });
 

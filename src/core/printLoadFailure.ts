@@ -1,0 +1,5 @@
+/** The content controllers' one debug line for a failed load: a blank, the error, " , ", the stack. */
+export function printLoadFailure(error: unknown): void {
+  const e = error instanceof Error ? error : new Error(String(error));
+  console.log(` ${e.message} , ${e.stack ?? ''}`);
+}

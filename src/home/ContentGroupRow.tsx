@@ -1,0 +1,213 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { ContentAudioType, SoundPLaySource, type AudioContent, type AudioGroup } from '../core/models';
+import { Colors } from '../core/ui/AppStyles';
+import { CoverImage } from '../core/ui/CoverImage';
+import { Fonts } from '../core/ui/fonts';
+import { ScreenAdapter } from '../core/ui/ScreenAdapter';
+import { durationLabel } from '../playback';
+import { useDayPartLook } from './dayPartLook';
+import { useOpenAudioOnce } from './PageOpenGuard';
+
+const bottomBand = require('../../imgs/home/black overlay.png');
+
+type CardProps = { audio: AudioContent; onTap: (audio: AudioContent) => void };
+
+const useNight = () => useDayPartLook() === 'night';
+
+/** Both cards: 150 × 200 with their spacing in the strip; a tap anywhere on it opens the item. */
+function CardFrame({
+  testID,
+  audio,
+  onTap,
+  style,
+  children,
+}: CardProps & {
+  testID: string;
+  style: ViewStyle;
+  children: ReactNode;
+}) {
+  const s = ScreenAdapter.scale;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={() => onTap(audio)}
+      style={[
+        {
+          width: s(150),
+          height: s(200),
+          marginHorizontal: s(7.5),
+          marginVertical: s(20),
+          overflow: 'hidden',
+        },
+        style,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** A meditation or a sound: the cover with a dark band holding the title and length. */
+export function ContentCard({ audio, onTap }: CardProps) {
+  const s = ScreenAdapter.scale;
+  const night = useNight();
+  const radius = s(12);
+  return (
+    <CardFrame
+      testID={`content-card-${audio.id ?? ''}`}
+      audio={audio}
+      onTap={onTap}
+      style={{ borderRadius: radius }}
+    >
+      <CoverImage uri={audio.imgUrl} style={[StyleSheet.absoluteFill, { borderRadius: radius }]} />
+      {night ? (
+        <>
+          <View testID="content-card-night-veil" style={[StyleSheet.absoluteFill, styles.veil]} />
+          <View testID="content-card-night-veil" style={[StyleSheet.absoluteFill, styles.veil]} />
+        </>
+      ) : null}
+      <View
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: s(85),
+          borderBottomLeftRadius: radius,
+          borderBottomRightRadius: radius,
+          overflow: 'hidden',
+          justifyContent: 'flex-end',
+          paddingHorizontal: s(10),
+          paddingBottom: s(12),
+        }}
+      >
+        <Image source={bottomBand} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <Text
+          numberOfLines={2}
+          style={[
+            styles.cardTitle,
+            { fontSize: s(12), color: night ? 'rgba(255, 255, 255, 0.8)' : Colors.white },
+          ]}
+        >
+          {audio.title ?? ''}
+        </Text>
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.cardLength,
+            { fontSize: s(12), color: night ? 'rgba(255, 255, 255, 0.7)' : 'rgba(255, 255, 255, 0.85)' },
+          ]}
+        >
+          {durationLabel(audio.duration)}
+        </Text>
+      </View>
+    </CardFrame>
+  );
+}
+
+/** A story: the cover above a block with the title and length; framed by day. */
+export function StoryCard({ audio, onTap }: CardProps) {
+  const s = ScreenAdapter.scale;
+  const night = useNight();
+  const radius = s(12);
+  return (
+    <CardFrame
+      testID={`story-card-${audio.id ?? ''}`}
+      audio={audio}
+      onTap={onTap}
+      style={{
+        borderRadius: s(13),
+        borderWidth: night ? 0 : s(1),
+        borderColor: '#e9eaec',
+        alignItems: 'center',
+      }}
+    >
+      <View style={{ width: s(150), height: s(134) }}>
+        <CoverImage
+          uri={audio.imgUrl}
+          style={[StyleSheet.absoluteFill, { borderTopLeftRadius: radius, borderTopRightRadius: radius }]}
+        />
+        {night ? (
+          <View testID="story-card-night-veil" style={[StyleSheet.absoluteFill, styles.veil]} />
+        ) : null}
+      </View>
+      <View
+        style={{
+          width: s(148),
+          height: s(65),
+          backgroundColor: night ? '#4e51a3' : Colors.white,
+          borderBottomLeftRadius: radius,
+          borderBottomRightRadius: radius,
+          paddingHorizontal: s(10),
+          paddingTop: s(8),
+        }}
+      >
+        <Text
+          numberOfLines={2}
+          style={[
+            styles.cardTitle,
+            { fontSize: s(12), color: night ? 'rgba(255, 255, 255, 0.8)' : Colors.bodyText },
+          ]}
+        >
+          {audio.title ?? ''}
+        </Text>
+        <Text
+          numberOfLines={2}
+          style={[
+            styles.cardLength,
+            { fontSize: s(12), color: night ? 'rgba(255, 255, 255, 0.7)' : Colors.grey },
+          ]}
+        >
+          {durationLabel(audio.duration)}
+        </Text>
+      </View>
+    </CardFrame>
+  );
+}
+
+/** One library group: its name over a strip of cards that open the player with the group as category. */
+export function ContentGroupRow({ group }: { group: AudioGroup }) {
+  const s = ScreenAdapter.scale;
+  const night = useNight();
+  const openAudio = useOpenAudioOnce(SoundPLaySource.library, group.groupName);
+  return (
+    <View testID={`content-group-${group.groupName ?? ''}`} style={{ alignItems: 'flex-start' }}>
+      <Text
+        style={{
+          marginLeft: s(20.12),
+          marginTop: s(15),
+          fontFamily: Fonts.semiBold,
+          fontWeight: '600',
+          fontSize: s(18),
+          color: night ? 'rgba(255, 255, 255, 0.54)' : Colors.darkText,
+        }}
+      >
+        {group.groupName ?? ''}
+      </Text>
+      <ScrollView
+        testID="content-group-strip"
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={{ height: s(240), alignSelf: 'stretch', flexGrow: 0 }}
+        contentContainerStyle={{ paddingHorizontal: s(15) }}
+      >
+        {group.audios.map((audio, i) =>
+          audio.type === ContentAudioType.story ? (
+            <StoryCard key={`${audio.id ?? ''}-${i}`} audio={audio} onTap={openAudio} />
+          ) : (
+            <ContentCard key={`${audio.id ?? ''}-${i}`} audio={audio} onTap={openAudio} />
+          ),
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { backgroundColor: 'rgba(59, 62, 140, 0.2)' },
+  cardTitle: { fontFamily: Fonts.bold, fontWeight: '700' },
+  cardLength: { fontFamily: Fonts.regular, fontWeight: '400' },
+});

@@ -1,0 +1,60 @@
+import type { ContentKey } from '../core/content/contentDefaults';
+import { Controller, unreachable, type Emit } from '../core/controller';
+import { dayPeriod } from '../core/dayPart';
+import { AudioGroup } from '../core/models';
+import { printLoadFailure } from '../core/printLoadFailure';
+
+export class ForYouEventLoad {
+  readonly kind = 'ForYouEventLoad' as const;
+}
+export type ForYouEvent = ForYouEventLoad;
+
+export class ForYouInitial {
+  readonly kind = 'ForYouInitial' as const;
+}
+export class ForYouLoading {
+  readonly kind = 'ForYouLoading' as const;
+}
+export class ForYouLoaded {
+  readonly kind = 'ForYouLoaded' as const;
+  constructor(readonly group: AudioGroup) {}
+}
+export class ForYouError {
+  readonly kind = 'ForYouError' as const;
+}
+export type ForYouState = ForYouInitial | ForYouLoading | ForYouLoaded | ForYouError;
+
+/** The remote-configuration key of the For You group for a local hour. */
+export function forYouKey(now: Date): ContentKey {
+  return `home_foryou_${dayPeriod(now)}`;
+}
+
+/** Loads the For You group of the hour at which each load is handled, not of the day part shown. */
+export class ForYouController extends Controller<ForYouEvent, ForYouState> {
+  constructor(
+    private readonly configText: (key: ContentKey) => string,
+    private readonly now: () => Date,
+  ) {
+    super(new ForYouInitial());
+  }
+
+  protected handle(event: ForYouEvent, emit: Emit<ForYouState>): void {
+    switch (event.kind) {
+      case 'ForYouEventLoad':
+        emit(new ForYouLoading());
+        try {
+          const json: unknown = JSON.parse(this.configText(forYouKey(this.now())));
+          if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+            throw new TypeError('the For You text is not a JSON object');
+          }
+          emit(new ForYouLoaded(AudioGroup.fromJson(json)));
+        } catch (error) {
+          printLoadFailure(error);
+          emit(new ForYouError());
+        }
+        return;
+      default:
+        unreachable(event.kind);
+    }
+  }
+}

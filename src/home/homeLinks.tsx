@@ -1,0 +1,68 @@
+import { createContext, useContext, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+
+import type { PlayerContext } from '../playback';
+
+/** A value that changes over time, such as a controller's state seen through one field. */
+export interface ValueSource<T> {
+  readonly value: T;
+  subscribe(listener: () => void): () => void;
+}
+
+/** What the home page shows of the launch counter: not counted yet, or the count and the prompt flag. */
+export type AppOpenView =
+  | { readonly kind: 'notCounted' }
+  | { readonly kind: 'counted'; readonly count: number; readonly showPrompt: boolean };
+
+/**
+ * What the home page uses of the onboarding, profile and reminders features; the composition root
+ * wires it to them.
+ */
+export interface HomeLinks {
+  /** The saved nickname; none until it is known. */
+  nickname: ValueSource<string | undefined>;
+  appOpen: ValueSource<AppOpenView>;
+  wasPromptShown(): Promise<boolean>;
+  /** Reports that the satisfaction prompt has just been shown. */
+  promptShown(): void;
+  FeedbackPopup: ComponentType<{ onClose: () => void }>;
+  openFeedbackForm(): Promise<void>;
+  openSatisfactionSurvey(): Promise<void>;
+  notificationEnabled(): Promise<boolean>;
+  /** Push messages the user opened while the app was in the background; answers the unsubscribe. */
+  onOpenedPush(listener: (data: Readonly<Record<string, unknown>>) => void): () => void;
+  handleOpenedMessage(dataJson: string, context: PlayerContext): Promise<void>;
+}
+
+export function fixedSource<T>(value: T): ValueSource<T> {
+  return { value, subscribe: () => () => undefined };
+}
+
+/** Until the other features are wired: no nickname, never counted, no channel, no pushes, no links. */
+export const inertHomeLinks: HomeLinks = {
+  nickname: fixedSource(undefined),
+  appOpen: fixedSource<AppOpenView>({ kind: 'notCounted' }),
+  wasPromptShown: async () => false,
+  promptShown: () => undefined,
+  FeedbackPopup: () => null,
+  openFeedbackForm: async () => undefined,
+  openSatisfactionSurvey: async () => undefined,
+  notificationEnabled: async () => {
+    throw new Error('no handler for "notificationEnabled"');
+  },
+  onOpenedPush: () => () => undefined,
+  handleOpenedMessage: async () => undefined,
+};
+
+const LinksContext = createContext<HomeLinks>(inertHomeLinks);
+
+export function HomeLinksProvider({ links, children }: { links: HomeLinks; children: ReactNode }) {
+  return <LinksContext.Provider value={links}>{children}</LinksContext.Provider>;
+}
+
+export function useHomeLinks(): HomeLinks {
+  return useContext(LinksContext);
+}
+
+export function useSourceValue<T>(source: ValueSource<T>): T {
+  return useSyncExternalStore(source.subscribe, () => source.value);
+}

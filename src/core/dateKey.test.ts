@@ -1,0 +1,27 @@
+import { setDefaultOptions } from 'date-fns';
+import { de } from 'date-fns/locale/de';
+
+import { dateKeySuffix, perDayKey } from './dateKey';
+
+afterEach(() => setDefaultOptions({}));
+
+test.each([
+  ['afternoon_play_key_', new Date(2025, 2, 4, 15), 'afternoon_play_key_Tuesday_Mar_4'],
+  ['morning_quote_rate_key_', new Date(2026, 0, 5, 8), 'morning_quote_rate_key_Monday_Jan_5'],
+  ['night_check_key_', new Date(2025, 11, 31, 23, 59), 'night_check_key_Wednesday_Dec_31'],
+])('%s on %s is %s', (prefix, date, key) => {
+  expect(perDayKey(prefix, () => date)).toBe(key);
+});
+
+test('the key stays English under another default locale', () => {
+  setDefaultOptions({ locale: de });
+  expect(dateKeySuffix(new Date(2025, 2, 4, 15))).toBe('Tuesday_Mar_4');
+});
+
+test('the clock is read at each use', () => {
+  let now = new Date(2025, 2, 4, 23, 59);
+  const clock = () => now;
+  expect(perDayKey('k_', clock)).toBe('k_Tuesday_Mar_4');
+  now = new Date(2025, 2, 5, 0, 1);
+  expect(perDayKey('k_', clock)).toBe('k_Wednesday_Mar_5');
+});

@@ -1,0 +1,51 @@
+import { Controller, type Emit } from '../core/controller';
+import { Article } from '../core/models';
+import { configObject, type ContentText } from './configObject';
+
+export class ArticleEventLoad {
+  readonly kind = 'ArticleEventLoad' as const;
+}
+export type ArticleEvent = ArticleEventLoad;
+
+export class ArticleInitial {
+  readonly kind = 'ArticleInitial' as const;
+}
+export class ArticleLoading {
+  readonly kind = 'ArticleLoading' as const;
+}
+export class ArticleLoaded {
+  readonly kind = 'ArticleLoaded' as const;
+  constructor(readonly article: Article) {}
+}
+export class ArticleError {
+  readonly kind = 'ArticleError' as const;
+}
+export type ArticleState = ArticleInitial | ArticleLoading | ArticleLoaded | ArticleError;
+
+export const MUST_READ_ARTICLE_KEY = 'must_read_article';
+
+/** Loads the must-read article for the one view that owns it. */
+export class ArticleController extends Controller<ArticleEvent, ArticleState> {
+  constructor(private readonly config: ContentText) {
+    super(new ArticleInitial());
+  }
+
+  protected handle(event: ArticleEvent, emit: Emit<ArticleState>): void {
+    switch (event.kind) {
+      case 'ArticleEventLoad':
+        emit(new ArticleLoading());
+        try {
+          emit(new ArticleLoaded(Article.fromJson(configObject(this.config, MUST_READ_ARTICLE_KEY))));
+        } catch (error) {
+          const e = error instanceof Error ? error : new Error(String(error));
+          console.log(` ${e.message} , ${e.stack ?? ''}`);
+          emit(new ArticleError());
+        }
+        return;
+      default: {
+        const unhandled: never = event.kind;
+        throw new Error(`unhandled event ${String(unhandled)}`);
+      }
+    }
+  }
+}

@@ -8,7 +8,7 @@ import subsetFont from 'subset-font';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
-const FACES = ['400Regular', '500Medium', '600SemiBold', '700Bold'];
+const FACES = ['200ExtraLight', '400Regular', '500Medium', '600SemiBold', '700Bold'];
 
 // The Latin range of the web's usual font subsets: ASCII, Latin-1, common punctuation and symbols.
 const RANGES = [

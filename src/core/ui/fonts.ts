@@ -4,6 +4,7 @@ import { FONT_FILES } from './fontFiles';
 
 /** Montserrat faces, one family name per weight. */
 export const Fonts = {
+  extraLight: 'Montserrat_200ExtraLight',
   regular: 'Montserrat_400Regular',
   medium: 'Montserrat_500Medium',
   semiBold: 'Montserrat_600SemiBold',
@@ -12,7 +13,7 @@ export const Fonts = {
 
 let loading: Promise<void> | undefined;
 
-/** Starts loading the four weights the screens use (once per run). */
+/** Starts loading the weights the screens use (once per run). */
 export function loadFonts(): Promise<void> {
   loading ??= Font.loadAsync(FONT_FILES);
   return loading;

@@ -1,0 +1,159 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StrictMode, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { createAppServices } from '../../app/createAppServices';
+import { DayPartAfternoon, DayPartInitial, DayPartMorning, DayPartNight } from '../../core/dayPart';
+import { DailyMotion } from '../../core/models';
+import { loadSettings } from '../../core/settings';
+import { fakePlatform } from '../../test/fakePlatform';
+import { renderScreen } from '../../test/renderScreen';
+import { PageOpenGuardProvider } from '../PageOpenGuard';
+import { settle } from '../testPreferences';
+import { BreatheCard } from './BreatheCard';
+import { MorningSection } from './MorningSection';
+import { MustReadsSection } from './MustReadsSection';
+import { greetingOf, SectionGreeting } from './SectionGreeting';
+
+const monday = new Date(2026, 0, 5, 8);
+const LIKE_KEY = 'morning_quote_rate_key_Monday_Jan_5';
+
+afterEach(() => jest.restoreAllMocks());
+
+async function show(
+  ui: ReactElement,
+  options: { at?: Date; remote?: Record<string, string>; stored?: Record<string, string | boolean> } = {},
+) {
+  const platform = fakePlatform();
+  platform.remoteConfig.remote = options.remote ?? {};
+  const services = createAppServices(platform, loadSettings(), () => new Date(options.at ?? monday));
+  await services.contentConfig.init();
+  for (const [key, value] of Object.entries(options.stored ?? {}))
+    await services.preferences.setValue(key, value);
+  const logged: [string, unknown][] = [];
+  jest.spyOn(services.analytics, 'log').mockImplementation((name, params) => {
+    logged.push([name, params]);
+  });
+  return { services, platform, logged, mount: () => renderScreen(ui, { services, platform }) };
+}
+
+describe('SectionGreeting', () => {
+  test.each([
+    ['initial', new DayPartInitial(), 'Ann', ',\n', '#91aeff'],
+    ['morning', new DayPartMorning(), 'Ann', 'Good morning,\nAnn', '#91aeff'],
+    ['afternoon', new DayPartAfternoon(), 'Ann', 'Good afternoon,\nAnn', '#a4cddf'],
+    ['night', new DayPartNight(), 'Ann', 'Good night,\nAnn', 'rgba(255, 255, 255, 0.6)'],
+    ['night without a nickname', new DayPartNight(), undefined, ',\n', '#91aeff'],
+  ])('%s', (_case, dayPart, nickname, text, color) => {
+    expect(greetingOf(dayPart, nickname)).toEqual({ text, color });
+  });
+
+  test('shows the saved nickname once it is read', async () => {
+    const { mount } = await show(<SectionGreeting />, { stored: { nick_name: 'Ann' } });
+    mount();
+    await act(settle);
+    expect(screen.getByTestId('section-greeting').props.children).toBe('Good morning,\nAnn');
+  });
+});
+
+describe('MorningSection', () => {
+  test('one quote request and one show event per mount, also under StrictMode', async () => {
+    const { services, logged, mount } = await show(
+      <StrictMode>
+        <MorningSection />
+      </StrictMode>,
+    );
+    const request = jest.spyOn(services.dailyQuotes, 'todayQuote');
+    mount();
+    await act(settle);
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(logged).toEqual([['morning_quotes_show', undefined]]);
+    expect(screen.getByTestId('morning-quote').props.children).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('morning-card').props.style).height).toBeGreaterThan(0);
+  });
+
+  test('the quote block stays empty until the quote comes, and after a failure', async () => {
+    const { services, mount } = await show(<MorningSection />);
+    let arrive: (quote: DailyMotion) => void = () => undefined;
+    jest
+      .spyOn(services.dailyQuotes, 'todayQuote')
+      .mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)));
+    const view = mount();
+    await act(settle);
+    expect(screen.queryByTestId('section-greeting')).toBeNull();
+    await act(async () => arrive(new DailyMotion('Breathe.', 'Someone')));
+    expect(screen.getByTestId('morning-quote').props.children).toBe('Breathe.');
+    view.unmount();
+
+    jest.spyOn(services.dailyQuotes, 'todayQuote').mockRejectedValueOnce(new Error('no file'));
+    renderScreen(<MorningSection />, { services });
+    await act(settle);
+    expect(screen.queryByTestId('morning-quote')).toBeNull();
+    expect(screen.getByTestId('morning-like')).toBeTruthy();
+  });
+
+  test('a like logs, stores today’s key and shows liked; a tap when liked does nothing', async () => {
+    const { services, logged, mount } = await show(<MorningSection />);
+    mount();
+    await act(settle);
+    fireEvent.press(screen.getByTestId('morning-like'));
+    await act(settle);
+    expect(await services.preferences.getValue(LIKE_KEY)).toBe(true);
+    expect(screen.getByTestId('morning-like').props.accessibilityState).toEqual({ selected: true });
+    fireEvent.press(screen.getByTestId('morning-like'));
+    expect(logged.filter(([name]) => name === 'morning_quotes_like')).toHaveLength(1);
+  });
+
+  test('a like stored today shows as liked', async () => {
+    const { mount } = await show(<MorningSection />, { stored: { [LIKE_KEY]: true } });
+    mount();
+    await act(settle);
+    expect(screen.getByTestId('morning-like').props.accessibilityState).toEqual({ selected: true });
+  });
+});
+
+describe('BreatheCard', () => {
+  test('a tap logs its click and slides the exercise up with no arguments, once per focus', async () => {
+    const { logged, mount } = await show(
+      <PageOpenGuardProvider>
+        <BreatheCard />
+      </PageOpenGuardProvider>,
+      { at: new Date(2026, 0, 5, 22) },
+    );
+    const { stack } = mount();
+    fireEvent.press(screen.getByTestId('breathe-card'));
+    fireEvent.press(screen.getByTestId('breathe-card'));
+    expect(logged).toEqual([['breathing_click', { period: 'night' }]]);
+    expect(stack.names()).toEqual(['/home', 'page', '/breath']);
+    expect(stack.state.routes[2].params).toEqual({ kind: 'slideUp', named: false, args: {} });
+  });
+});
+
+describe('MustReadsSection', () => {
+  test.each([
+    ['an article that does not parse', { must_read_article: '[]' }],
+    ['an empty article text', { must_read_article: '' }],
+  ])('shows nothing at all for %s', async (_case, remote) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { mount } = await show(<MustReadsSection />, { remote });
+    const view = mount();
+    await act(settle);
+    expect(view.toJSON()).toBeNull();
+  });
+
+  test('the heading or the card logs its click and opens the article once, unnamed, with no arguments', async () => {
+    const { logged, mount } = await show(
+      <PageOpenGuardProvider>
+        <MustReadsSection />
+      </PageOpenGuardProvider>,
+    );
+    const { stack } = mount();
+    await act(settle);
+    expect(screen.getByTestId('must-reads-title').props.children).toBeTruthy();
+    fireEvent.press(screen.getByTestId('must-reads-heading'));
+    fireEvent.press(screen.getByTestId('must-reads-card'));
+    expect(logged).toEqual([['article_click', { period: 'morning' }]]);
+    expect(stack.names()).toEqual(['/home', 'page', 'you_must_know_route']);
+    expect(stack.state.routes[2].params).toEqual({ kind: 'standard', named: false, args: {} });
+  });
+});

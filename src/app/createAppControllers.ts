@@ -2,31 +2,74 @@ import type { AppServices } from '../core/AppServices';
 import { ControllerRegistry } from '../core/controller';
 import { DayPartController } from '../core/dayPart';
 import { LaunchController, LaunchEventCheck } from '../core/launch/LaunchController';
-import { ForYouController, ForYouEventLoad } from '../home';
+import {
+  AfternoonListController,
+  AfternoonListEventLoad,
+  AfternoonProgressController,
+  AfternoonProgressEventLoad,
+  ForYouController,
+  ForYouEventLoad,
+  MorningMeditationController,
+  MorningMeditationEventLoad,
+  NightListController,
+  NightListEventLoad,
+  NightProgressController,
+  NightProgressEventLoad,
+} from '../home';
 import { AudioPlayerTask, PlayerController } from '../playback';
+
+/** A new controller with its creation event added. */
+function started<C extends { add(event: E): void }, E>(controller: C, event: E): C {
+  controller.add(event);
+  return controller;
+}
 
 /** The app-level controllers, each created on its first lookup with its creation event. */
 export function createAppControllers(services: AppServices): ControllerRegistry {
-  return new ControllerRegistry()
-    .provide(DayPartController, () => new DayPartController(services.now))
-    .provide(LaunchController, () => {
-      const controller = new LaunchController(services.preferences);
-      controller.add(new LaunchEventCheck());
-      return controller;
-    })
-    .provide(
-      PlayerController,
-      () =>
-        new PlayerController({
-          service: services.audioService,
-          analytics: () => services.analytics,
-          startTask: (audio, source) =>
-            AudioPlayerTask.start(audio, source, services.audioService, services.audioTask),
-        }),
-    )
-    .provide(ForYouController, () => {
-      const controller = new ForYouController((key) => services.contentConfig.getString(key), services.now);
-      controller.add(new ForYouEventLoad());
-      return controller;
-    });
+  return (
+    new ControllerRegistry()
+      .provide(DayPartController, () => new DayPartController(services.now))
+      .provide(LaunchController, () => {
+        const controller = new LaunchController(services.preferences);
+        controller.add(new LaunchEventCheck());
+        return controller;
+      })
+      .provide(
+        PlayerController,
+        () =>
+          new PlayerController({
+            service: services.audioService,
+            analytics: () => services.analytics,
+            startTask: (audio, source) =>
+              AudioPlayerTask.start(audio, source, services.audioService, services.audioTask),
+          }),
+      )
+      .provide(ForYouController, () => {
+        const controller = new ForYouController((key) => services.contentConfig.getString(key), services.now);
+        controller.add(new ForYouEventLoad());
+        return controller;
+      })
+      // Provided like the others, though no view reads it.
+      .provide(MorningMeditationController, () =>
+        started(new MorningMeditationController(services.contentConfig), new MorningMeditationEventLoad()),
+      )
+      .provide(AfternoonListController, () =>
+        started(new AfternoonListController(services.contentConfig), new AfternoonListEventLoad()),
+      )
+      .provide(NightListController, () =>
+        started(new NightListController(services.contentConfig), new NightListEventLoad()),
+      )
+      .provide(AfternoonProgressController, () =>
+        started(
+          new AfternoonProgressController(services.preferences, services.now),
+          new AfternoonProgressEventLoad(),
+        ),
+      )
+      .provide(NightProgressController, () =>
+        started(
+          new NightProgressController(services.preferences, services.now),
+          new NightProgressEventLoad(),
+        ),
+      )
+  );
 }

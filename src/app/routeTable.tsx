@@ -53,7 +53,7 @@ export const routeTable: Record<RouteName, ComponentType> = {
   [RouteNames.energyMap]: placeholderPage('EnergyMapPage'),
   [RouteNames.home]: HomePage,
   [RouteNames.audiosList]: lazyPage(() => import('../playback/AudioListPage'), 'AudioListPage'),
-  [RouteNames.mustKnow]: placeholderPage('ArticlePage'),
+  [RouteNames.mustKnow]: lazyPage(() => import('../home/ArticlePage'), 'ArticlePage'),
   [RouteNames.questions]: placeholderPage('QuestionsPage'),
   [RouteNames.breath]: lazyPage(() => import('../breathing/BreathePage'), 'BreathePage'),
   [RouteNames.breatheResult]: lazyPage(() => import('../breathing/BreatheResultPage'), 'BreatheResultPage'),

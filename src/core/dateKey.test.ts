@@ -1,4 +1,4 @@
-import { setDefaultOptions } from 'date-fns';
+import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 import { de } from 'date-fns/locale/de';
 
 import { dateKeySuffix, perDayKey } from './dateKey';

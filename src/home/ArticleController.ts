@@ -1,4 +1,4 @@
-import { Controller, type Emit } from '../core/controller';
+import { Controller, unreachable, type Emit } from '../core/controller';
 import { Article } from '../core/models';
 import { configObject, type ContentText } from './configObject';
 
@@ -42,10 +42,8 @@ export class ArticleController extends Controller<ArticleEvent, ArticleState> {
           emit(new ArticleError());
         }
         return;
-      default: {
-        const unhandled: never = event.kind;
-        throw new Error(`unhandled event ${String(unhandled)}`);
-      }
+      default:
+        return unreachable(event);
     }
   }
 }

@@ -1,4 +1,4 @@
-import { Controller, type Emit } from '../core/controller';
+import { Controller, unreachable, type Emit } from '../core/controller';
 import { perDayKey } from '../core/dateKey';
 import type { PreferencesStore } from '../core/services/PreferencesStore';
 
@@ -45,10 +45,8 @@ export class QuoteLikeController extends Controller<QuoteLikeEvent, QuoteLikeSta
         await this.preferences.setValue(this.todayKey, true);
         emit(new QuoteLiked());
         return;
-      default: {
-        const unhandled: never = event;
-        throw new Error(`unhandled event ${String(unhandled)}`);
-      }
+      default:
+        return unreachable(event);
     }
   }
 }

@@ -1,5 +1,6 @@
 import { Controller, type Emit } from '../core/controller';
 import { AudioContent, AudioGroup } from '../core/models';
+import type { ContentKey } from '../core/content/contentDefaults';
 import type { JsonMap } from '../core/models/json';
 import { configObject, type ContentText } from './configObject';
 
@@ -50,7 +51,7 @@ abstract class ConfigItemController<E extends { kind: string }, S> extends Contr
   protected constructor(
     initial: S,
     private readonly config: ContentText,
-    readonly key: string,
+    readonly key: ContentKey,
     private readonly loaded: (json: JsonMap) => S,
   ) {
     super(initial);

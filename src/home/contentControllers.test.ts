@@ -1,5 +1,5 @@
 import { Article, AudioContent, AudioGroup } from '../core/models';
-import { buildContentDefaults } from '../core/services/contentDefaults';
+import { buildContentDefaults } from '../core/content/contentDefaults';
 import {
   ArticleController,
   ArticleError,

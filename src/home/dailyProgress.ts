@@ -1,4 +1,4 @@
-import { Controller, type Emit } from '../core/controller';
+import { Controller, unreachable, type Emit } from '../core/controller';
 import { perDayKey } from '../core/dateKey';
 import type { AudioContent } from '../core/models';
 import type { PreferencesStore } from '../core/services/PreferencesStore';
@@ -161,10 +161,8 @@ export abstract class DailyProgressController<E, S extends { readonly kind: stri
         await this.preferences.setValue(this.checkKey, true);
         emit(this.terms.doneState());
         return;
-      default: {
-        const unhandled: never = step;
-        throw new Error(`unhandled progress step ${String(unhandled)}`);
-      }
+      default:
+        return unreachable(step);
     }
   }
 
@@ -207,10 +205,8 @@ export class AfternoonProgressController extends DailyProgressController<
         return { step: 'played', index: event.index };
       case 'AfternoonProgressEventDone':
         return { step: 'done' };
-      default: {
-        const unhandled: never = event;
-        throw new Error(`unhandled event ${String(unhandled)}`);
-      }
+      default:
+        return unreachable(event);
     }
   }
 }
@@ -242,10 +238,8 @@ export class NightProgressController extends DailyProgressController<NightProgre
         return { step: 'played', index: event.index };
       case 'NightProgressEventDone':
         return { step: 'done' };
-      default: {
-        const unhandled: never = event;
-        throw new Error(`unhandled event ${String(unhandled)}`);
-      }
+      default:
+        return unreachable(event);
     }
   }
 }

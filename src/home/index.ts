@@ -1,3 +1,17 @@
 export { HomePage } from './HomePage';
 export { ForYouController, ForYouEventLoad } from './ForYouController';
 export { HomeLinksProvider, type HomeLinks, type AppOpenView, type ValueSource } from './homeLinks';
+export {
+  AfternoonListController,
+  AfternoonListEventLoad,
+  MorningMeditationController,
+  MorningMeditationEventLoad,
+  NightListController,
+  NightListEventLoad,
+} from './bannerLists';
+export {
+  AfternoonProgressController,
+  AfternoonProgressEventLoad,
+  NightProgressController,
+  NightProgressEventLoad,
+} from './dailyProgress';

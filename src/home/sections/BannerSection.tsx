@@ -6,6 +6,7 @@ import {
   useController,
   useControllerListener,
   useControllerState,
+  type Controller,
   type ControllerType,
 } from '../../core/controller';
 import { dayPeriod } from '../../core/dayPart';
@@ -15,7 +16,12 @@ import { Fonts } from '../../core/ui/fonts';
 import { ScreenAdapter } from '../../core/ui/ScreenAdapter';
 import { scaledStyles } from '../../core/ui/scaledStyles';
 import { PlayerController, useOpenPlayer } from '../../playback';
-import type { AfternoonListController, NightListController } from '../bannerLists';
+import type {
+  AfternoonListController,
+  AfternoonListState,
+  NightListController,
+  NightListState,
+} from '../bannerLists';
 import type {
   AfternoonProgressController,
   DailyProgressController,
@@ -24,14 +30,14 @@ import type {
 import { useOpenPageOnce } from '../PageOpenGuard';
 import { SectionGreeting } from './SectionGreeting';
 
-type ListController = AfternoonListController | NightListController;
 type ProgressController = AfternoonProgressController | NightProgressController;
+type Progress = DailyProgressController<unknown, { readonly kind: string }>;
 
 /** What tells the afternoon banner from the night one. */
 export interface BannerLook {
   readonly name: 'afternoon' | 'night';
   readonly progress: ControllerType<ProgressController>;
-  readonly list: ControllerType<ListController>;
+  readonly list: ControllerType<AfternoonListController | NightListController>;
   readonly banner: ImageSourcePropType;
   readonly placeholder: ImageSourcePropType;
   /** The list card's placeholder; the progress placeholder is always 446 high. */
@@ -82,14 +88,13 @@ function DoneBanner({ look }: { look: BannerLook }) {
   );
 }
 
-function ListCard({
-  look,
-  progress,
-}: {
-  look: BannerLook;
-  progress: DailyProgressController<unknown, { readonly kind: string }>;
-}) {
-  const listState = useControllerState(useController(look.list));
+function ListCard({ look, progress }: { look: BannerLook; progress: Progress }) {
+  // Either list, read through the states the two have in common.
+  const list = useController(look.list) as unknown as Controller<
+    unknown,
+    AfternoonListState | NightListState
+  >;
+  const listState = useControllerState(list);
   const group =
     listState.kind === 'AfternoonListLoaded' || listState.kind === 'NightListLoaded'
       ? listState.group
@@ -100,15 +105,7 @@ function ListCard({
   return <DueItemCard look={look} progress={progress} group={group} />;
 }
 
-function DueItemCard({
-  look,
-  progress,
-  group,
-}: {
-  look: BannerLook;
-  progress: DailyProgressController<unknown, { readonly kind: string }>;
-  group: AudioGroup;
-}) {
+function DueItemCard({ look, progress, group }: { look: BannerLook; progress: Progress; group: AudioGroup }) {
   const { analytics, now } = useServices();
   const player = useController(PlayerController);
   const openPlayer = useOpenPlayer();

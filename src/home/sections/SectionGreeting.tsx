@@ -1,12 +1,11 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { useController, useControllerState } from '../../core/controller';
 import type { DayPartState } from '../../core/dayPart';
 import { Fonts } from '../../core/ui/fonts';
 import { ScreenAdapter } from '../../core/ui/ScreenAdapter';
 import { scaledStyles } from '../../core/ui/scaledStyles';
 import { useDayPartState } from '../../core/useDayPartState';
-import { NicknameController } from '../../onboarding';
+import { useHomeLinks, useSourceValue } from '../homeLinks';
 
 const MORNING_COLOUR = '#91aeff';
 
@@ -29,11 +28,8 @@ export function greetingOf(
 
 /** The two-line greeting of the day-part cards of the Today page. */
 export function SectionGreeting() {
-  const nickname = useControllerState(useController(NicknameController));
-  const { text, color } = greetingOf(
-    useDayPartState(),
-    nickname.kind === 'NicknameSaved' ? nickname.nickname : undefined,
-  );
+  const nickname = useSourceValue(useHomeLinks().nickname);
+  const { text, color } = greetingOf(useDayPartState(), nickname);
   return (
     <Text testID="section-greeting" style={[greetingStyles().text, { color }]}>
       {text}

@@ -1,13 +1,18 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { createAppControllers } from '../../app/createAppControllers';
 import { createAppServices } from '../../app/createAppServices';
+import { ServicesProvider } from '../../core/AppServices';
+import { ControllerProvider } from '../../core/controller';
 import { DayPartAfternoon, DayPartInitial, DayPartMorning, DayPartNight } from '../../core/dayPart';
 import { DailyMotion } from '../../core/models';
 import { loadSettings } from '../../core/settings';
+import { ScreenAdapter } from '../../core/ui/ScreenAdapter';
 import { fakePlatform } from '../../test/fakePlatform';
 import { renderScreen } from '../../test/renderScreen';
+import { fixedSource, HomeLinksProvider, inertHomeLinks } from '../homeLinks';
 import { PageOpenGuardProvider } from '../PageOpenGuard';
 import { settle } from '../testPreferences';
 import { BreatheCard } from './BreatheCard';
@@ -48,8 +53,12 @@ describe('SectionGreeting', () => {
     expect(greetingOf(dayPart, nickname)).toEqual({ text, color });
   });
 
-  test('shows the saved nickname once it is read', async () => {
-    const { mount } = await show(<SectionGreeting />, { stored: { nick_name: 'Ann' } });
+  test('shows the saved nickname', async () => {
+    const { mount } = await show(
+      <HomeLinksProvider links={{ ...inertHomeLinks, nickname: fixedSource('Ann') }}>
+        <SectionGreeting />
+      </HomeLinksProvider>,
+    );
     mount();
     await act(settle);
     expect(screen.getByTestId('section-greeting').props.children).toBe('Good morning,\nAnn');
@@ -58,18 +67,25 @@ describe('SectionGreeting', () => {
 
 describe('MorningSection', () => {
   test('one quote request and one show event per mount, also under StrictMode', async () => {
-    const { services, logged, mount } = await show(
+    const { services, logged } = await show(<></>);
+    const request = jest.spyOn(services.dailyQuotes, 'todayQuote');
+    // StrictMode as the root, where it runs every effect twice.
+    render(
       <StrictMode>
-        <MorningSection />
+        <ServicesProvider services={services}>
+          <ControllerProvider registry={createAppControllers(services)}>
+            <MorningSection />
+          </ControllerProvider>
+        </ServicesProvider>
       </StrictMode>,
     );
-    const request = jest.spyOn(services.dailyQuotes, 'todayQuote');
-    mount();
     await act(settle);
     expect(request).toHaveBeenCalledTimes(1);
     expect(logged).toEqual([['morning_quotes_show', undefined]]);
     expect(screen.getByTestId('morning-quote').props.children).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId('morning-card').props.style).height).toBeGreaterThan(0);
+    expect(StyleSheet.flatten(screen.getByTestId('morning-card').props.style).height).toBeCloseTo(
+      ScreenAdapter.scale(446),
+    );
   });
 
   test('the quote block stays empty until the quote comes, and after a failure', async () => {

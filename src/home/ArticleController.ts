@@ -43,7 +43,7 @@ export class ArticleController extends Controller<ArticleEvent, ArticleState> {
         }
         return;
       default:
-        return unreachable(event);
+        return unreachable(event.kind);
     }
   }
 }

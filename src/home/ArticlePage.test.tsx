@@ -1,27 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createAppServices } from '../app/createAppServices';
-import { loadSettings } from '../core/settings';
 import { PlayerController, PlayerEventPlay } from '../playback';
-import { fakePlatform } from '../test/fakePlatform';
 import { renderScreen } from '../test/renderScreen';
 import { ArticlePage } from './ArticlePage';
-import { settle } from './testPreferences';
+import { homeServices, settle } from './homeTestServices';
 
 afterEach(() => jest.restoreAllMocks());
 
 const opened = new Date(2025, 2, 4, 21, 0, 0).getTime();
 
 async function openArticle(remote: Record<string, string> = {}) {
-  const platform = fakePlatform();
-  platform.remoteConfig.remote = remote;
   let now = opened;
-  const services = createAppServices(platform, loadSettings(), () => new Date(now));
-  await services.contentConfig.init();
-  const logged: [string, unknown][] = [];
-  jest.spyOn(services.analytics, 'log').mockImplementation((name, params) => {
-    logged.push([name, params]);
-  });
+  const { services, platform, logged } = await homeServices({ now: () => new Date(now), remote });
   const view = renderScreen(<ArticlePage />, {
     services,
     platform,

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -72,19 +73,28 @@ function Placeholder({ look, height }: { look: BannerLook; height: number }) {
   );
 }
 
-function DoneBanner({ look }: { look: BannerLook }) {
+/** The banner picture in the card's size and shape, the greeting at its top. */
+function BannerCard({ look, testID, children }: { look: BannerLook; testID: string; children: ReactNode }) {
   const styles = bannerStyles();
   return (
     <ImageBackground
-      testID={`${look.name}-done`}
+      testID={testID}
       source={look.banner}
       resizeMode="cover"
       style={styles.card}
       imageStyle={styles.cardImage}
     >
       <SectionGreeting />
-      <Text style={[styles.title, { color: look.titleColor }]}>{look.doneText}</Text>
+      {children}
     </ImageBackground>
+  );
+}
+
+function DoneBanner({ look }: { look: BannerLook }) {
+  return (
+    <BannerCard look={look} testID={`${look.name}-done`}>
+      <Text style={[bannerStyles().title, { color: look.titleColor }]}>{look.doneText}</Text>
+    </BannerCard>
   );
 }
 
@@ -126,14 +136,7 @@ function DueItemCard({ look, progress, group }: { look: BannerLook; progress: Pr
 
   const styles = bannerStyles();
   return (
-    <ImageBackground
-      testID={`${look.name}-card`}
-      source={look.banner}
-      resizeMode="cover"
-      style={styles.card}
-      imageStyle={styles.cardImage}
-    >
-      <SectionGreeting />
+    <BannerCard look={look} testID={`${look.name}-card`}>
       <Text
         testID={`${look.name}-title`}
         numberOfLines={2}
@@ -155,7 +158,7 @@ function DueItemCard({ look, progress, group }: { look: BannerLook; progress: Pr
       >
         <Text style={styles.startText}>START</Text>
       </Pressable>
-    </ImageBackground>
+    </BannerCard>
   );
 }
 

@@ -2,16 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { createAppControllers } from '../../app/createAppControllers';
-import { createAppServices } from '../../app/createAppServices';
 import { AudioContent, SoundPLaySource } from '../../core/models';
-import { loadSettings } from '../../core/settings';
 import { ScreenAdapter } from '../../core/ui/ScreenAdapter';
 import { PlayerController, PlayerEventPlay } from '../../playback';
-import { fakePlatform } from '../../test/fakePlatform';
 import { renderScreen } from '../../test/renderScreen';
 import { AfternoonListController, NightListController } from '../bannerLists';
 import { PageOpenGuardProvider } from '../PageOpenGuard';
-import { settle } from '../testPreferences';
+import { homeServices, settle } from '../homeTestServices';
 import { AfternoonSection } from './AfternoonSection';
 import { NightSection } from './NightSection';
 
@@ -54,15 +51,10 @@ describe.each(sections)(
         before?: (complete: (item: object) => Promise<void>) => Promise<void>;
       } = {},
     ) {
-      const platform = fakePlatform();
-      if (options.list !== undefined) platform.remoteConfig.remote = { [listKey]: options.list };
-      const services = createAppServices(platform, loadSettings(), () => new Date(at));
-      await services.contentConfig.init();
-      for (const [key, value] of Object.entries(options.stored ?? {}))
-        await services.preferences.setValue(key, value);
-      const logged: [string, unknown][] = [];
-      jest.spyOn(services.analytics, 'log').mockImplementation((name, params) => {
-        logged.push([name, params]);
+      const { platform, services, logged } = await homeServices({
+        now: () => new Date(at),
+        remote: options.list === undefined ? {} : { [listKey]: options.list },
+        stored: options.stored,
       });
       const registry = createAppControllers(services);
       const player = registry.get(PlayerController);

@@ -3,18 +3,15 @@ import { StrictMode, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { createAppControllers } from '../../app/createAppControllers';
-import { createAppServices } from '../../app/createAppServices';
 import { ServicesProvider } from '../../core/AppServices';
 import { ControllerProvider } from '../../core/controller';
 import { DayPartAfternoon, DayPartInitial, DayPartMorning, DayPartNight } from '../../core/dayPart';
 import { DailyMotion } from '../../core/models';
-import { loadSettings } from '../../core/settings';
 import { ScreenAdapter } from '../../core/ui/ScreenAdapter';
-import { fakePlatform } from '../../test/fakePlatform';
 import { renderScreen } from '../../test/renderScreen';
 import { fixedSource, HomeLinksProvider, inertHomeLinks } from '../homeLinks';
 import { PageOpenGuardProvider } from '../PageOpenGuard';
-import { settle } from '../testPreferences';
+import { homeServices, settle } from '../homeTestServices';
 import { BreatheCard } from './BreatheCard';
 import { MorningSection } from './MorningSection';
 import { MustReadsSection } from './MustReadsSection';
@@ -29,17 +26,8 @@ async function show(
   ui: ReactElement,
   options: { at?: Date; remote?: Record<string, string>; stored?: Record<string, string | boolean> } = {},
 ) {
-  const platform = fakePlatform();
-  platform.remoteConfig.remote = options.remote ?? {};
-  const services = createAppServices(platform, loadSettings(), () => new Date(options.at ?? monday));
-  await services.contentConfig.init();
-  for (const [key, value] of Object.entries(options.stored ?? {}))
-    await services.preferences.setValue(key, value);
-  const logged: [string, unknown][] = [];
-  jest.spyOn(services.analytics, 'log').mockImplementation((name, params) => {
-    logged.push([name, params]);
-  });
-  return { services, platform, logged, mount: () => renderScreen(ui, { services, platform }) };
+  const prepared = await homeServices({ ...options, now: () => new Date(options.at ?? monday) });
+  return { ...prepared, mount: () => renderScreen(ui, prepared) };
 }
 
 describe('SectionGreeting', () => {

@@ -1,5 +1,6 @@
 import { Controller, unreachable, type Emit } from '../core/controller';
 import { Article } from '../core/models';
+import { printLoadFailure } from '../core/printLoadFailure';
 import { configObject, type ContentText } from './configObject';
 
 export class ArticleEventLoad {
@@ -37,8 +38,7 @@ export class ArticleController extends Controller<ArticleEvent, ArticleState> {
         try {
           emit(new ArticleLoaded(Article.fromJson(configObject(this.config, MUST_READ_ARTICLE_KEY))));
         } catch (error) {
-          const e = error instanceof Error ? error : new Error(String(error));
-          console.log(` ${e.message} , ${e.stack ?? ''}`);
+          printLoadFailure(error);
           emit(new ArticleError());
         }
         return;

@@ -65,6 +65,8 @@ export function renderHomeScreen(ui: ReactElement, options: HomeKitOptions = {})
   });
   const events: { name: string; params?: Record<string, unknown> }[] = [];
   jest.spyOn(services.analytics, 'log').mockImplementation((name, params) => {
+    // Every morning mount shows the quote card, which logs this; its own tests check it.
+    if (name === 'morning_quotes_show') return;
     events.push(params === undefined || params === null ? { name } : { name, params: { ...params } });
   });
   const registry = createAppControllers(services);

@@ -34,7 +34,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   plugins: [
-    ['expo-audio', { enableBackgroundPlayback: true }],
+    // The app only plays: no microphone permission on either phone.
+    [
+      'expo-audio',
+      { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false },
+    ],
     'expo-notifications',
     [
       'expo-splash-screen',

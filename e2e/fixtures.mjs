@@ -58,3 +58,130 @@ export const test = base.extend({
 });
 
 export { expect };
+
+/** The scroll offset of the scrolling box that holds the element (the document's when none does). */
+export function scrollOffset(locator) {
+  return locator.evaluate((element) => {
+    for (let box = element.parentElement; box; box = box.parentElement) {
+      const { overflowY } = getComputedStyle(box);
+      if ((overflowY === 'auto' || overflowY === 'scroll') && box.scrollHeight > box.clientHeight)
+        return box.scrollTop;
+    }
+    return document.scrollingElement?.scrollTop ?? 0;
+  });
+}
+
+/** Whether the element lies wholly inside the viewport. */
+async function wholeOnScreen(page, locator) {
+  const box = await locator.boundingBox();
+  const { height } = page.viewportSize();
+  return box !== null && box.y >= 0 && box.y + box.height <= height + 0.5;
+}
+
+async function settledOffset(locator) {
+  let last = await scrollOffset(locator);
+  for (let i = 0; i < 30; i++) {
+    await locator.page().waitForTimeout(80);
+    const now = await scrollOffset(locator);
+    if (now === last) return now;
+    last = now;
+  }
+  return last;
+}
+
+/** One scroll gesture of `by` pixels (positive: towards the end) at the point `at`. */
+async function scrollGesture(page, via, at, by) {
+  if (via === 'wheel') {
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.wheel(0, by);
+  } else if (via === 'touch') {
+    // A finger dragged up moves the content up; the page needs a context with hasTouch.
+    const cdp = await page.context().newCDPSession(page);
+    const point = (dy) => [{ x: at.x, y: at.y - dy }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+    for (let i = 1; i <= 8; i++)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point((by * i) / 8) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  } else if (via === 'keyboard') {
+    await page.keyboard.press(by > 0 ? 'PageDown' : 'PageUp');
+  } else {
+    throw new Error(`unknown scroll input ${via}`);
+  }
+}
+
+/**
+ * Scrolls with the wheel, a touch drag or the keyboard until `last` is wholly on the screen, and
+ * returns the settled offset after each gesture; `onStep(offset)` runs after each one. `at` is a
+ * point over the scrolling content that is no control (the keyboard input clicks it first, as a
+ * user would, to put the scrolling there).
+ */
+export async function scrollToEnd(page, last, options = {}) {
+  const {
+    via = 'wheel',
+    at = { x: 10, y: 600 },
+    by = 250,
+    max = 40,
+    onStep = async () => undefined,
+  } = options;
+  if (via === 'keyboard') await page.mouse.click(at.x, at.y);
+  const offsets = [];
+  for (let i = 0; i < max; i++) {
+    if (await wholeOnScreen(page, last)) return offsets;
+    await scrollGesture(page, via, at, by);
+    offsets.push(await settledOffset(last));
+    await onStep(offsets.at(-1));
+  }
+  throw new Error(`${via}: the last element is still not wholly on screen; offsets ${offsets.join(', ')}`);
+}
+
+/** Scrolls back to the top in the same way; returns the settled offsets. */
+export async function scrollToTop(page, any, options = {}) {
+  const {
+    via = 'wheel',
+    at = { x: 10, y: 600 },
+    by = 250,
+    max = 40,
+    onStep = async () => undefined,
+  } = options;
+  const offsets = [];
+  for (let i = 0; i < max; i++) {
+    if ((await settledOffset(any)) === 0) return offsets;
+    await scrollGesture(page, via, at, -by);
+    offsets.push(await settledOffset(any));
+    await onStep(offsets.at(-1));
+  }
+  throw new Error(`${via}: the list does not return to its top; offsets ${offsets.join(', ')}`);
+}
+
+/**
+ * The page's list scrolls to its end and back by the given input, every gesture moving it on;
+ * `onStep(offset)` checks what must follow the scroll (a fading header) after each gesture.
+ */
+export async function expectScrollable(page, last, options = {}) {
+  expect(await scrollOffset(last), 'the list starts at its top').toBe(0);
+  await options.onStep?.(0);
+  const down = await scrollToEnd(page, last, options);
+  expect(down.length, 'the last element starts below the screen').toBeGreaterThan(0);
+  for (const [i, offset] of down.entries())
+    expect(offset, `gesture ${i + 1} moves the list on`).toBeGreaterThan(i === 0 ? 0 : down[i - 1]);
+  const up = await scrollToTop(page, last, options);
+  for (const [i, offset] of up.entries())
+    expect(offset, `gesture ${i + 1} back moves the list up`).toBeLessThan(i === 0 ? down.at(-1) : up[i - 1]);
+  return down;
+}
+
+/** The opacity, 0 to 255, of a fading header's background. */
+export function headerAlpha(header) {
+  return header.evaluate((element) => {
+    const match = /rgba?\(([^)]+)\)/.exec(getComputedStyle(element).backgroundColor);
+    const parts = match ? match[1].split(',').map((p) => Number(p.trim())) : [];
+    return Math.round((parts.length === 4 ? parts[3] : 1) * 255);
+  });
+}
+
+/** A fading header is clear at the top and opaque from an offset of 100. */
+export async function expectHeaderFollows(header, offset) {
+  const want = offset > 0 ? Math.min(255, Math.trunc((offset / 100) * 255)) : 0;
+  await expect.poll(() => headerAlpha(header), { message: `header alpha at offset ${offset}` }).toBe(want);
+}

@@ -12,7 +12,7 @@ import { ServicesProvider, type AppServices } from '../core/AppServices';
 import { ControllerProvider, type ControllerRegistry } from '../core/controller';
 import { appLocalizations, generateTitle } from '../core/localization';
 import { ALL_ROUTE_NAMES, RouteNames, type PageParams, type RootParamList } from '../core/navigation';
-import { transitionFor } from '../core/navigation/transitions';
+import { stackPageOptions } from '../core/navigation/transitions';
 import { installTestHooks } from '../core/testHooks';
 import { Colors } from '../core/ui/AppStyles';
 import { preloadPages, routeTable } from './routeTable';
@@ -66,8 +66,7 @@ export function AppRoot({
           <Stack.Navigator
             initialRouteName={initialRoute}
             screenOptions={({ route }) => ({
-              headerShown: false,
-              ...transitionFor(route.params),
+              ...stackPageOptions(route.params),
               // The home page is never popped, not even by the swipe-back gesture.
               ...(route.name === RouteNames.home ? { gestureEnabled: false } : null),
             })}

@@ -47,3 +47,12 @@ const byKind: Record<RouteKind, StackNavigationOptions> = { slideUp, instant, st
 export function transitionFor(params: PageParams | undefined): StackNavigationOptions {
   return byKind[params?.kind ?? 'standard'];
 }
+
+// On the web the stack lets the top page grow with its content and leaves the scrolling to the
+// document, which never scrolls here; a page of the screen's height scrolls its own lists, as on a phone.
+const pageLayout = { flex: 1, overflow: 'hidden' } as const;
+
+/** How the stack shows every page: no header, the screen's height, the transition of its route. */
+export function stackPageOptions(params: PageParams | undefined): StackNavigationOptions {
+  return { headerShown: false, cardStyle: pageLayout, ...transitionFor(params) };
+}

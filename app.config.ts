@@ -31,6 +31,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: PACKAGE_ID,
     versionCode: BUILD_NUMBER,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#ffffff' },
+    // Added by the template and the file and tracking libraries; the app uses none of them (it
+    // never reads the advertising id: tracking authorization is asked on iOS only).
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'com.google.android.gms.permission.AD_ID',
+    ],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   plugins: [

@@ -1,12 +1,28 @@
 /** Unit and screen tests; the browser tests live in e2e/ and run separately. */
-module.exports = {
-  preset: 'jest-expo',
+const shared = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  // The first run transforms every module cold; screen tests then need more than the default 5 s.
-  testTimeout: 30_000,
-  testMatch: ['<rootDir>/{src,art}/**/*.test.{ts,tsx}'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|uuid|dequal|react-native-svg|@lottiefiles/.*))',
+  ],
+};
+
+// The platform facilities' tests run once per phone, so each phone's own files (.native, .android,
+// .ios) meet the libraries' mocks with that platform's Platform.OS.
+const facilityTests = ['<rootDir>/src/platform/**/*.test.{ts,tsx}'];
+
+module.exports = {
+  // The first run transforms every module cold; screen tests then need more than the default 5 s.
+  testTimeout: 30_000,
+  projects: [
+    {
+      ...shared,
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/{src,art}/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '<rootDir>/src/platform/'],
+    },
+    { ...shared, displayName: 'android', preset: 'jest-expo/android', testMatch: facilityTests },
+    { ...shared, displayName: 'ios', preset: 'jest-expo/ios', testMatch: facilityTests },
   ],
 };

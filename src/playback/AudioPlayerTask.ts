@@ -158,11 +158,9 @@ export class AudioPlayerTask implements AudioTaskHandler {
     this.positionSubscription = undefined;
     this.stateSubscription?.();
     this.stateSubscription = undefined;
-    try {
-      await this.reportListened();
-    } catch {
-      // A report that cannot be sent (offline) is dropped; the stop goes on.
-    }
+    // The report leaves now with this item's time, but the stop never waits for it: a slow or
+    // hanging endpoint must not hold up the next play. One that cannot be sent is dropped.
+    this.reportListened().catch(() => undefined);
     await this.player.dispose();
     await this.background.defaultStop();
   }

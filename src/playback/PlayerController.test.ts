@@ -192,3 +192,44 @@ describe('PlayerController with the real service and task', () => {
     expect(logAudioFinish.mock.calls).toEqual([[a], [b]]);
   });
 });
+
+describe('a listening report that never settles', () => {
+  test('holds up neither the stop nor the next play, and is made once with the old item', async () => {
+    const service = new AudioService(() => 0);
+    const players: FakeStreamingPlayer[] = [];
+    const logListened = jest.fn(() => new Promise<void>(() => undefined));
+    const entrypoint = makeAudioPlayerTaskEntrypoint({
+      createPlayer: () => {
+        const player = new FakeStreamingPlayer();
+        players.push(player);
+        return player;
+      },
+      audioFocus: new FakeAudioFocus(),
+      analytics: () => ({ logListened }) as unknown as PlaybackAnalytics,
+    });
+    const controller = new PlayerController({
+      service,
+      analytics: () => ({ logAudioFinish: jest.fn() }) as unknown as PlaybackAnalytics,
+      startTask: (audio, source) => AudioPlayerTask.start(audio, source, service, entrypoint),
+    });
+    controller.add(new PlayerEventPlay(a, SoundPLaySource.banner));
+    await flush();
+    for (let p = 0; p <= 12_000; p += 1000) players[0].emitPosition(p);
+
+    // The player screen holds the connection: the next play stops the running task first.
+    controller.add(new PlayerEventPlay(b, SoundPLaySource.list));
+    await flush();
+    expect(controller.state).toEqual(new PlayerPlaying(b));
+    expect(players[0].disposed).toBe(true);
+    expect(players[1].sources.map((s) => s.url)).toEqual([b.url ?? '']);
+    expect(service.mediaItem?.title).toBe('Item 2');
+
+    // Stopping on the player screen does not wait for the report either.
+    controller.add(new PlayerEventStop());
+    await flush();
+    expect(controller.state).toEqual(new PlayerStopped(b));
+    expect(service.running).toBe(false);
+
+    expect(logListened.mock.calls).toEqual([[a, 12_000, SoundPLaySource.banner]]);
+  });
+});

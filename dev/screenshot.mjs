@@ -13,8 +13,10 @@ if (!out) {
   console.error('usage: node dev/screenshot.mjs OUT.png [STEP ...]');
   process.exit(2);
 }
+const port = Number(process.env.VELM_E2E_PORT ?? 8788);
 const host = createDevServer({
-  port: Number(process.env.VELM_E2E_PORT ?? 8788),
+  port,
+  eventPort: Number(process.env.VELM_E2E_EVENT_PORT ?? port + 1),
   webRoot: process.env.VELM_E2E_OUT ?? join(process.cwd(), 'dist', 'e2e'),
   quiet: true,
 });

@@ -145,8 +145,14 @@ function serveFile(req, res, file, extraHeaders = {}) {
   createReadStream(file).pipe(res);
 }
 
+/**
+ * `eventPort`, when given, serves the same host on a second port too, for builds whose event
+ * endpoint is a host of its own (as in a release): its hanging reports then hold none of the
+ * browser's few connections to the content host.
+ */
 export function createDevServer({
   port = 8787,
+  eventPort,
   webRoot,
   cacheDir = join(here, 'cache'),
   quiet = false,
@@ -281,7 +287,7 @@ export function createDevServer({
     return send(res, 404, 'not found');
   }
 
-  const server = createServer(async (req, res) => {
+  const handle = async (req, res) => {
     res.setHeader('access-control-allow-origin', '*');
     res.setHeader('access-control-allow-headers', '*');
     res.setHeader('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
@@ -312,21 +318,40 @@ export function createDevServer({
       if (!res.headersSent) send(res, error.status ?? 500, { error: error.message });
       else res.destroy();
     }
-  });
+  };
+  const server = createServer(handle);
+  const eventServer = eventPort === undefined ? undefined : createServer(handle);
+  const servers = eventServer
+    ? [
+        [server, port],
+        [eventServer, eventPort],
+      ]
+    : [[server, port]];
 
   return {
     server,
+    eventServer,
     state,
-    listen() {
-      return new Promise((resolveListen, reject) => {
-        server.once('error', reject);
-        server.listen(port, '127.0.0.1', () => resolveListen(`http://127.0.0.1:${server.address().port}/`));
-      });
+    async listen() {
+      const urls = await Promise.all(
+        servers.map(
+          ([s, p]) =>
+            new Promise((resolveListen, reject) => {
+              s.once('error', reject);
+              s.listen(p, '127.0.0.1', () => resolveListen(`http://127.0.0.1:${s.address().port}/`));
+            }),
+        ),
+      );
+      return urls[0];
     },
     close() {
       for (const res of state.hanging) res.destroy();
-      server.closeAllConnections?.();
-      return new Promise((r) => server.close(() => r()));
+      return Promise.all(
+        servers.map(([s]) => {
+          s.closeAllConnections?.();
+          return new Promise((r) => s.close(() => r()));
+        }),
+      );
     },
   };
 }

@@ -113,3 +113,26 @@ describe('remote configuration and events', () => {
     assert.deepEqual(await (await fetch(`${base}__dev/events`)).json(), []);
   });
 });
+
+test('an event port serves the same host: a report sent there is read on the main port', async () => {
+  const dual = createDevServer({
+    port: 0,
+    eventPort: 0,
+    cacheDir: mkdtempSync(join(tmpdir(), 'velm-dev-')),
+    quiet: true,
+  });
+  const main = await dual.listen();
+  try {
+    const eventBase = `http://127.0.0.1:${dual.eventServer.address().port}/`;
+    assert.notEqual(eventBase, main);
+    const body = JSON.stringify([{ eventName: 'app_enter', commitTime: '2024-03-02 01:05:09', extra: '{}' }]);
+    assert.equal((await fetch(`${eventBase}v1/event/report`, { method: 'POST', body })).status, 200);
+    const events = await (await fetch(`${main}__dev/events`)).json();
+    assert.deepEqual(
+      events.map((e) => JSON.parse(e.body)[0].eventName),
+      ['app_enter'],
+    );
+  } finally {
+    await dual.close();
+  }
+});

@@ -68,3 +68,58 @@ test('the sounds list variant', async ({ page }) => {
   await page.waitForTimeout(700);
   await page.screenshot({ path: 'screenshots/audio-list-sounds.png' });
 });
+
+function twoStories(baseURL) {
+  const story = (id, title) => ({
+    id,
+    title,
+    description: '',
+    type: 1,
+    duration: 40,
+    repeatCount: 10,
+    url: `${baseURL}content/audio/test/${id}.mp3?seconds=4`,
+    imgUrl: `${baseURL}content/image/night/story/16.png`,
+    fileName: `${id}.mp3`,
+  });
+  return JSON.stringify({
+    audios: [story('801', 'First story'), story('802', 'Second story')],
+    groupName: 'x',
+  });
+}
+
+test('a hanging event endpoint holds up no play; the old story still reports its time once', async ({
+  page,
+  standIns,
+  baseURL,
+}) => {
+  await standIns.setRemoteConfig({ audio_all_stories: twoStories(baseURL) });
+  await page.goto('/');
+  await page.waitForFunction(() => globalThis.velmTest !== undefined);
+  await page.evaluate(() => globalThis.velmTest.openNamed('audios_list_route'));
+  await expect(page.getByTestId('audio-row-802')).toBeVisible();
+  await standIns.setEventMode('hang');
+
+  await page.getByTestId('audio-row-801').click();
+  await expect(page.getByTestId('player-title')).toHaveText('First story');
+  await expect(page.getByTestId('player-position')).toHaveText('00:03', { timeout: 10_000 });
+  await page.getByTestId('player-close').click();
+  await expect(page.getByTestId('player-page')).toHaveCount(0, { timeout: 2000 });
+
+  await page.getByTestId('audio-row-802').click();
+  await expect(page.getByTestId('player-title')).toHaveText('Second story');
+  // Playing, not loading, within 2 s of the tap.
+  const playPause = page.getByTestId('player-play-pause');
+  await expect(playPause).toHaveAttribute('aria-label', 'Pause', { timeout: 2000 });
+  await expect(page.getByTestId('player-spinner')).toHaveCount(0, { timeout: 2000 });
+
+  await standIns.setEventMode('ok');
+  await expect
+    .poll(async () => (await named(standIns, 'story_duration')).length, { timeout: 20_000 })
+    .toBe(1);
+  await page.waitForTimeout(500);
+  const reports = await named(standIns, 'story_duration');
+  expect(reports).toHaveLength(1);
+  expect(reports[0].name).toBe('First story');
+  expect(Number(reports[0].duration)).toBeGreaterThanOrEqual(3000);
+  expect(Number(reports[0].duration)).toBeLessThan(6000);
+});

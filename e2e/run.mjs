@@ -10,6 +10,8 @@ import { findChromium } from './chromium.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.VELM_E2E_PORT ?? 8788);
+// The event endpoint is a host of its own, as in a release.
+const eventPort = Number(process.env.VELM_E2E_EVENT_PORT ?? port + 1);
 
 const chromium = findChromium();
 if (!chromium) {
@@ -24,11 +26,12 @@ if (!chromium) {
 const appKey = 'e2e0e2e0e2e0e2e0e2e0e2e0e2e0e2e0';
 process.env.VELM_EVENT_APP_KEY = appKey;
 process.env.VELM_TEST_HOOKS = '1';
+process.env.VELM_EVENT_HOST = `http://127.0.0.1:${eventPort}/`;
 const webRoot = process.env.VELM_E2E_OUT ?? join(root, 'dist', 'e2e');
 if (!process.env.VELM_E2E_SKIP_EXPORT || !existsSync(join(webRoot, 'index.html')))
   exportWeb({ outDir: webRoot, port });
 
-const host = createDevServer({ port, webRoot, quiet: true });
+const host = createDevServer({ port, eventPort, webRoot, quiet: true });
 const baseURL = await host.listen();
 let status = 1;
 try {

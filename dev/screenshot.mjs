@@ -16,7 +16,7 @@ if (!out) {
 const port = Number(process.env.VELM_E2E_PORT ?? 8788);
 const host = createDevServer({
   port,
-  eventPort: Number(process.env.VELM_E2E_EVENT_PORT ?? port + 1),
+  eventPort: Number(process.env.VELM_E2E_EVENT_PORT ?? port + 100),
   webRoot: process.env.VELM_E2E_OUT ?? join(process.cwd(), 'dist', 'e2e'),
   quiet: true,
 });

@@ -110,6 +110,24 @@ async function scrollGesture(page, via, at, by) {
   }
 }
 
+async function scrollUntil(page, element, options, direction, reached, failure) {
+  const {
+    via = 'wheel',
+    at = { x: 10, y: 600 },
+    by = 250,
+    max = 40,
+    onStep = async () => undefined,
+  } = options;
+  const offsets = [];
+  for (let i = 0; i < max; i++) {
+    if (await reached()) return offsets;
+    await scrollGesture(page, via, at, direction * by);
+    offsets.push(await settledOffset(element));
+    await onStep(offsets.at(-1));
+  }
+  throw new Error(`${via}: ${failure}; offsets ${offsets.join(', ')}`);
+}
+
 /**
  * Scrolls with the wheel, a touch drag or the keyboard until `last` is wholly on the screen, and
  * returns the settled offset after each gesture; `onStep(offset)` runs after each one. `at` is a
@@ -117,41 +135,15 @@ async function scrollGesture(page, via, at, by) {
  * user would, to put the scrolling there).
  */
 export async function scrollToEnd(page, last, options = {}) {
-  const {
-    via = 'wheel',
-    at = { x: 10, y: 600 },
-    by = 250,
-    max = 40,
-    onStep = async () => undefined,
-  } = options;
-  if (via === 'keyboard') await page.mouse.click(at.x, at.y);
-  const offsets = [];
-  for (let i = 0; i < max; i++) {
-    if (await wholeOnScreen(page, last)) return offsets;
-    await scrollGesture(page, via, at, by);
-    offsets.push(await settledOffset(last));
-    await onStep(offsets.at(-1));
-  }
-  throw new Error(`${via}: the last element is still not wholly on screen; offsets ${offsets.join(', ')}`);
+  if (options.via === 'keyboard') await page.mouse.click(options.at?.x ?? 10, options.at?.y ?? 600);
+  const reached = () => wholeOnScreen(page, last);
+  return scrollUntil(page, last, options, 1, reached, 'the last element is still not wholly on screen');
 }
 
 /** Scrolls back to the top in the same way; returns the settled offsets. */
 export async function scrollToTop(page, any, options = {}) {
-  const {
-    via = 'wheel',
-    at = { x: 10, y: 600 },
-    by = 250,
-    max = 40,
-    onStep = async () => undefined,
-  } = options;
-  const offsets = [];
-  for (let i = 0; i < max; i++) {
-    if ((await settledOffset(any)) === 0) return offsets;
-    await scrollGesture(page, via, at, -by);
-    offsets.push(await settledOffset(any));
-    await onStep(offsets.at(-1));
-  }
-  throw new Error(`${via}: the list does not return to its top; offsets ${offsets.join(', ')}`);
+  const reached = async () => (await settledOffset(any)) === 0;
+  return scrollUntil(page, any, options, -1, reached, 'the list does not return to its top');
 }
 
 /**

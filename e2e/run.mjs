@@ -11,7 +11,7 @@ import { findChromium } from './chromium.mjs';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.VELM_E2E_PORT ?? 8788);
 // The event endpoint is a host of its own, as in a release.
-const eventPort = Number(process.env.VELM_E2E_EVENT_PORT ?? port + 1);
+const eventPort = Number(process.env.VELM_E2E_EVENT_PORT ?? port + 100);
 
 const chromium = findChromium();
 if (!chromium) {

@@ -9,6 +9,8 @@ export default tseslint.config(
       'node_modules/',
       'dist/',
       'dev/cache/',
+      // Breaks the layering on purpose; see its README.
+      'dev/layering-fixture/',
       '.expo/',
       'public/',
       'babel.config.js',
@@ -44,7 +46,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.mjs', 'dev/**/*.{js,mjs}', 'e2e/**/*.{js,mjs}', 'art/**/*.mjs'],
+    files: ['**/*.mjs', '**/*.cjs', 'dev/**/*.{js,mjs}', 'e2e/**/*.{js,mjs}', 'art/**/*.mjs'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

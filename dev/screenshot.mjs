@@ -5,7 +5,7 @@
 import { chromium } from '@playwright/test';
 import { join } from 'node:path';
 
-import { findChromium } from '../e2e/chromium.mjs';
+import { findChromium } from './chromium.mjs';
 import { createDevServer } from './server.mjs';
 
 const [out, ...steps] = process.argv.slice(2);

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 
 import { exportWeb } from '../dev/export-web.mjs';
 import { createDevServer } from '../dev/server.mjs';
-import { findChromium } from './chromium.mjs';
+import { findChromium } from '../dev/chromium.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.VELM_E2E_PORT ?? 8788);

@@ -7,7 +7,7 @@ import { dirname, join, resolve } from 'node:path';
 import { tmpdir } from 'node:os';
 import { fileURLToPath } from 'node:url';
 
-import { findChromium } from '../../e2e/chromium.mjs';
+import { findChromium } from '../chromium.mjs';
 import { exportWeb } from '../export-web.mjs';
 import { createDevServer } from '../server.mjs';
 import { loadFirstScreen, scriptBytes } from './firstScreen.mjs';

@@ -20,7 +20,7 @@ export abstract class Controller<Event, State> {
 
   protected constructor(initial: State) {
     this.current = initial;
-    controllerObserver().onCreate?.(this as Controller<unknown, unknown>);
+    controllerObserver().onCreate?.(this);
   }
 
   get state(): State {
@@ -36,7 +36,7 @@ export abstract class Controller<Event, State> {
 
   add(event: Event): void {
     if (this.closedFlag) return;
-    controllerObserver().onEvent?.(this as Controller<unknown, unknown>, event);
+    controllerObserver().onEvent?.(this, event);
     this.queue.push(event);
     if (!this.draining) void this.drain();
   }
@@ -92,16 +92,16 @@ export abstract class Controller<Event, State> {
     for (const cleanup of [...this.cleanups]) cleanup();
     this.cleanups.clear();
     this.listeners.clear();
-    controllerObserver().onClose?.(this as Controller<unknown, unknown>);
+    controllerObserver().onClose?.(this);
   }
 
   protected onError(error: unknown): void {
-    controllerObserver().onError?.(this as Controller<unknown, unknown>, error);
+    controllerObserver().onError?.(this, error);
   }
 
   private publish(next: State): void {
     if (this.closedFlag || sameValue(this.current, next)) return;
-    controllerObserver().onChange?.(this as Controller<unknown, unknown>, { current: this.current, next });
+    controllerObserver().onChange?.(this, { current: this.current, next });
     this.current = next;
     for (const listener of [...this.listeners]) listener(next);
   }

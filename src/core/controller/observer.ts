@@ -1,12 +1,16 @@
-import type { Controller } from './Controller';
+/** What the observer sees of a controller (the Controller base is one). */
+export interface ObservedController {
+  readonly state: unknown;
+  readonly isClosed: boolean;
+}
 
 /** Sees every controller's life; the installed one is process-wide. */
 export interface ControllerObserver {
-  onCreate?(controller: Controller<unknown, unknown>): void;
-  onEvent?(controller: Controller<unknown, unknown>, event: unknown): void;
-  onChange?(controller: Controller<unknown, unknown>, change: { current: unknown; next: unknown }): void;
-  onError?(controller: Controller<unknown, unknown>, error: unknown): void;
-  onClose?(controller: Controller<unknown, unknown>): void;
+  onCreate?(controller: ObservedController): void;
+  onEvent?(controller: ObservedController, event: unknown): void;
+  onChange?(controller: ObservedController, change: { current: unknown; next: unknown }): void;
+  onError?(controller: ObservedController, error: unknown): void;
+  onClose?(controller: ObservedController): void;
 }
 
 let installed: ControllerObserver = {};

@@ -1,0 +1,2 @@
+import { helper } from '../e2e/helper.mjs';
+export const tool = helper;

@@ -1,0 +1,2 @@
+import { tool } from '../../dev/tool.mjs';
+export const usesTool = tool;

@@ -1,0 +1,3 @@
+export interface Audio {
+  play(): void;
+}

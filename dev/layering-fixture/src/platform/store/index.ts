@@ -1,0 +1,2 @@
+import { settings } from '../../core/settings';
+export const store = settings;

@@ -1,0 +1,1 @@
+export { openPlayer } from './openPlayer';

@@ -55,6 +55,8 @@ export function createAppServices(
     dailyQuotes: new DailyQuoteLoader(undefined, now),
     audioService: platform.audioService(),
     systemUi: platform.systemUi,
+    appLifecycle: platform.appLifecycle,
+    backKey: platform.backKey,
     VectorAnimation: platform.VectorAnimation,
     ...createPlaybackServices({
       createPlayer: platform.createPlayer,

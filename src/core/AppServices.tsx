@@ -1,6 +1,8 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 
+import type { AppLifecycle } from '../platform/appState/types';
 import type { AudioServiceClient } from '../platform/audioService/types';
+import type { BackKey } from '../platform/backKey/types';
 import type { SystemUi } from '../platform/systemUi/types';
 import type { VectorAnimationProps } from '../platform/vectorAnimation/types';
 import type { DailyQuoteLoader } from './models';
@@ -32,6 +34,8 @@ export interface AppServices {
   /** The UI side of the background audio service. */
   readonly audioService: AudioServiceClient;
   readonly systemUi: SystemUi;
+  readonly appLifecycle: AppLifecycle;
+  readonly backKey: BackKey;
   readonly VectorAnimation: ComponentType<VectorAnimationProps>;
 }
 

@@ -1,7 +1,9 @@
 // The only place that picks the platform implementations; the composition root takes them from here.
 import { appEvents, firebaseAnalytics, startFirebase } from './analytics';
+import { appLifecycle } from './appState';
 import { audioFocus } from './audioFocus';
 import { audioService } from './audioService';
+import { backKey } from './backKey';
 import { deviceInfo } from './deviceInfo';
 import { installErrorPrinter } from './errors';
 import { httpClient } from './http';
@@ -21,6 +23,8 @@ export const appPlatform: AppPlatform = {
   installErrorPrinter,
   systemUi,
   appTracking,
+  appLifecycle,
+  backKey,
   keyValueStore,
   methodChannel,
   VectorAnimation,

@@ -1,8 +1,10 @@
 import type { ComponentType } from 'react';
 
 import type { AppEventsClient, FirebaseAnalytics, FirebaseStart } from './analytics/types';
+import type { AppLifecycle } from './appState/types';
 import type { AudioFocus } from './audioFocus/types';
 import type { AudioServiceClient } from './audioService/types';
+import type { BackKey } from './backKey/types';
 import type { DeviceInfo } from './deviceInfo/types';
 import type { InstallErrorPrinter } from './errors/types';
 import type { HttpClient } from './http/types';
@@ -20,6 +22,8 @@ export interface AppPlatform {
   readonly installErrorPrinter: InstallErrorPrinter;
   readonly systemUi: SystemUi;
   readonly appTracking: AppTracking;
+  readonly appLifecycle: AppLifecycle;
+  readonly backKey: BackKey;
   readonly keyValueStore: KeyValueStore;
   readonly methodChannel: MethodChannelFactory;
   readonly VectorAnimation: ComponentType<VectorAnimationProps>;

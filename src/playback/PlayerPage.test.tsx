@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
 
 import { ControllerRegistry } from '../core/controller';
 import { AudioContent, ContentAudioType } from '../core/models';
@@ -36,7 +35,7 @@ function renderPage() {
     logAudioPause: jest.spyOn(view.services.analytics, 'logAudioPause'),
   };
   const added = jest.spyOn(view.registry.get(PlayerController), 'add');
-  return { service, added, analytics, stack: view.stack, unmount: view.unmount };
+  return { service, added, analytics, stack: view.stack, unmount: view.unmount, platform: view.platform };
 }
 
 beforeEach(() => {
@@ -45,18 +44,18 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-test('holds the connection and shows the item, its position and its length', () => {
+test('holds the connection and shows the item, its position and its length', async () => {
   const { service } = renderPage();
   expect(service.connected).toBe(true);
   expect(screen.getByTestId('player-title')).toHaveTextContent('Calm');
-  act(() => {
+  await act(async () => {
     service.setMediaItem({ id: 'u', title: 'Calm', duration: 120_000, playable: true });
     service.emitState('ready', true, 0);
     service.emitPosition(65_900);
   });
   expect(screen.getByTestId('player-position')).toHaveTextContent('01:05');
   expect(screen.getByTestId('player-duration')).toHaveTextContent('02:00');
-  act(() => service.emitPosition(500_000));
+  await act(async () => service.emitPosition(500_000));
   expect(screen.getByTestId('player-position')).toHaveTextContent('02:00');
 });
 
@@ -66,7 +65,7 @@ test.each([
 ])('closing at %p ms: the reminder prompt %p times, stop, close event, pop', async (position, prompts) => {
   const show = jest.spyOn(ReminderPrompt, 'show');
   const { service, added, analytics, stack } = renderPage();
-  act(() => service.emitPosition(position));
+  await act(async () => service.emitPosition(position));
   fireEvent.press(screen.getByTestId('player-close'));
   await act(async () => {
     await jest.runOnlyPendingTimersAsync();
@@ -78,26 +77,27 @@ test.each([
   expect(stack.names()).toEqual(['/home']);
 });
 
-test('the controls hide after 10 s of playing; hidden, the control ignores taps', () => {
+test('the controls hide after 10 s of playing; hidden, the control ignores taps', async () => {
   const { service, added, analytics } = renderPage();
-  act(() => {
+  await act(async () => {
     service.emitState('ready', true, 3000);
   });
-  act(() => jest.advanceTimersByTime(10_000));
+  await act(async () => jest.advanceTimersByTimeAsync(10_000));
   fireEvent.press(screen.getByTestId('player-play-pause'));
   expect(added).not.toHaveBeenCalled();
   fireEvent.press(screen.getByTestId('player-toggle'));
+  await act(async () => undefined);
   fireEvent.press(screen.getByTestId('player-play-pause'));
   expect(added.mock.calls.map(([e]) => e)).toEqual([new PlayerEventPause()]);
   expect(analytics.logAudioPause).toHaveBeenCalledWith(mockItem);
 });
 
-test('a timer that fires while paused leaves the controls visible', () => {
+test('a timer that fires while paused leaves the controls visible', async () => {
   const { service, added } = renderPage();
-  act(() => {
+  await act(async () => {
     service.emitState('ready', false, 3000);
   });
-  act(() => jest.advanceTimersByTime(20_000));
+  await act(async () => jest.advanceTimersByTimeAsync(20_000));
   fireEvent.press(screen.getByTestId('player-play-pause'));
   expect(added).toHaveBeenCalledTimes(1);
 });
@@ -105,12 +105,13 @@ test('a timer that fires while paused leaves the controls visible', () => {
 test('a replay forgets the position, so closing right after it shows no reminder prompt', async () => {
   const show = jest.spyOn(ReminderPrompt, 'show');
   const { service, added } = renderPage();
-  act(() => {
+  await act(async () => {
     service.emitState('completed', true, 30_000);
     service.emitPosition(30_000);
   });
   fireEvent.press(screen.getByTestId('player-play-pause'));
   expect(added.mock.calls[0][0]).toEqual(new PlayerEventReplay());
+  await act(async () => undefined);
   fireEvent.press(screen.getByTestId('player-close'));
   await act(async () => {
     await jest.runOnlyPendingTimersAsync();
@@ -119,19 +120,14 @@ test('a replay forgets the position, so closing right after it shows no reminder
   expect(show).not.toHaveBeenCalled();
 });
 
-test('the connection follows the app into the background and back, and ends with the page', () => {
-  const listeners: ((s: AppStateStatus) => void)[] = [];
-  const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    listeners.push(listener as (s: AppStateStatus) => void);
-    return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
-  });
-  const { service, unmount } = renderPage();
+test('the connection follows the app into the background and back, and ends with the page', async () => {
+  const { service, unmount, platform } = renderPage();
   expect(service.connected).toBe(true);
-  act(() => listeners.forEach((l) => l('background')));
+  await act(async () => platform.appLifecycle.enter('background'));
   expect(service.connected).toBe(false);
-  act(() => listeners.forEach((l) => l('active')));
+  await act(async () => platform.appLifecycle.enter('active'));
   expect(service.connected).toBe(true);
   unmount();
   expect(service.connected).toBe(false);
-  spy.mockRestore();
+  expect(platform.appLifecycle.listenerCount).toBe(0);
 });

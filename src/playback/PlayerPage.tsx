@@ -1,20 +1,10 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  Animated,
-  AppState,
-  BackHandler,
-  Easing,
-  Image as AssetImage,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Animated, Easing, Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '../core/AppServices';
-import { useController } from '../core/controller';
+import { useController, useControllerState, useOwnedController } from '../core/controller';
 import { AudioContent } from '../core/models';
 import { popPage, usePageArgs, useNavigator } from '../core/navigation';
 import { Colors } from '../core/ui/AppStyles';
@@ -30,10 +20,8 @@ import {
   PlayerEventResume,
   PlayerEventStop,
 } from './PlayerController';
+import { PlayerPageController, PlayerPageEventReplayed, PlayerPageEventToggle } from './PlayerPageController';
 import { playerTimeText, playPauseChoice } from './playerTime';
-
-const HIDE_AFTER_MS = 10_000;
-const REMINDER_AFTER_MS = 10_000;
 
 const images = {
   placeholder: require('../../imgs/content/cards_default_color.png'),
@@ -67,21 +55,6 @@ function useMediaItem(service: AudioServiceClient): MediaItem | null {
   );
 }
 
-/** Connected while the screen is shown and the app is in the foreground. */
-function useServiceConnection(service: AudioServiceClient): void {
-  useEffect(() => {
-    void service.connect();
-    const sub = AppState.addEventListener('change', (next) => {
-      if (next === 'active') void service.connect();
-      else if (next === 'background') void service.disconnect();
-    });
-    return () => {
-      sub.remove();
-      void service.disconnect();
-    };
-  }, [service]);
-}
-
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The full-screen player of the item that was just opened. */
@@ -90,44 +63,24 @@ export function PlayerPage() {
   const audio = asContent(usePageArgs<unknown>());
   const navigation = useNavigator();
   const player = useController(PlayerController);
-  const { analytics } = useServices();
+  const { analytics, appLifecycle, backKey } = useServices();
   const service = player.audioService;
-  useServiceConnection(service);
+  const page = useOwnedController(
+    () =>
+      new PlayerPageController({
+        service,
+        appLifecycle,
+        backKey,
+        // The back key stops the audio and keeps the page.
+        onBackKey: () => player.add(new PlayerEventStop()),
+      }),
+  );
+  useEffect(() => page.attach(), [page]);
+  const { controlsVisible, positionMs: position } = useControllerState(page);
   const state = usePlaybackState(service);
   const mediaItem = useMediaItem(service);
   const insets = useSafeAreaInsets();
-
-  const [controlsVisible, setControlsVisible] = useState(true);
-  const visibleRef = useRef(true);
-  const [position, setPosition] = useState(0);
-  const positionRef = useRef(0);
-  const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const opacity = useRef(new Animated.Value(1)).current;
-
-  const setVisible = useCallback((visible: boolean) => {
-    visibleRef.current = visible;
-    setControlsVisible(visible);
-  }, []);
-
-  const cancelHideTimer = useCallback(() => {
-    if (hideTimer.current) clearTimeout(hideTimer.current);
-    hideTimer.current = undefined;
-  }, []);
-
-  const restartHideTimer = useCallback(() => {
-    cancelHideTimer();
-    hideTimer.current = setTimeout(() => {
-      hideTimer.current = undefined;
-      // Paused or stopped: the controls stay until the next tap.
-      if (!service.playbackState.playing) return;
-      if (visibleRef.current) setVisible(false);
-    }, HIDE_AFTER_MS);
-  }, [cancelHideTimer, service, setVisible]);
-
-  useEffect(() => {
-    restartHideTimer();
-    return cancelHideTimer;
-  }, [restartHideTimer, cancelHideTimer]);
 
   useEffect(() => {
     Animated.timing(opacity, {
@@ -138,33 +91,10 @@ export function PlayerPage() {
     }).start();
   }, [controlsVisible, opacity]);
 
-  useEffect(
-    () =>
-      service.subscribePosition((ms) => {
-        positionRef.current = ms;
-        setPosition(ms);
-      }),
-    [service],
-  );
-
-  // The back key stops the audio and keeps the page.
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      player.add(new PlayerEventStop());
-      return true;
-    });
-    return () => sub.remove();
-  }, [player]);
-
-  const toggle = () => {
-    const visible = !visibleRef.current;
-    setVisible(visible);
-    if (visible) restartHideTimer();
-    else cancelHideTimer();
-  };
+  const toggle = () => page.add(new PlayerPageEventToggle());
 
   const onClose = async () => {
-    if (positionRef.current > REMINDER_AFTER_MS) void ReminderPrompt.show(navigation).catch(() => undefined);
+    if (page.remindsOnClose) void ReminderPrompt.show(navigation).catch(() => undefined);
     player.add(new PlayerEventStop());
     await nextTurn();
     analytics.logAudioClose(audio);
@@ -173,15 +103,14 @@ export function PlayerPage() {
   };
 
   const onPause = () => {
-    if (!visibleRef.current) return;
+    if (!page.controlsVisible) return;
     analytics.logAudioPause(audio);
     player.add(new PlayerEventPause());
   };
 
   const onReplay = () => {
-    if (!visibleRef.current) return;
-    positionRef.current = 0;
-    setPosition(0);
+    if (!page.controlsVisible) return;
+    page.add(new PlayerPageEventReplayed());
     try {
       player.add(new PlayerEventReplay());
     } catch (error) {
@@ -190,7 +119,7 @@ export function PlayerPage() {
   };
 
   const onResume = () => {
-    if (visibleRef.current) player.add(new PlayerEventResume());
+    if (page.controlsVisible) player.add(new PlayerEventResume());
   };
 
   const choice = playPauseChoice(state, service.now());

@@ -1,6 +1,8 @@
 import { FakeAppEvents, FakeFirebaseAnalytics } from '../platform/analytics/fake';
+import { FakeAppLifecycle } from '../platform/appState/fake';
 import { FakeAudioFocus } from '../platform/audioFocus/fake';
 import { FakeAudioService } from '../platform/audioService/fake';
+import { FakeBackKey } from '../platform/backKey/fake';
 import { FakeDeviceInfo } from '../platform/deviceInfo/fake';
 import { FakeHttpClient } from '../platform/http/fake';
 import { fakeTimeUuid } from '../platform/ids/fake';
@@ -28,6 +30,8 @@ export function fakePlatform() {
     installErrorPrinter: () => undefined,
     systemUi: fakeSystemUi(),
     appTracking: fakeAppTracking('undetermined', false),
+    appLifecycle: new FakeAppLifecycle(),
+    backKey: new FakeBackKey(),
     keyValueStore: new FakeKeyValueStore(),
     methodChannel: (name: string) => {
       const channel = channels.get(name) ?? new FakeMethodChannel(name);

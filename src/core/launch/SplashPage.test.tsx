@@ -1,5 +1,4 @@
 import { StrictMode } from 'react';
-import { Platform } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AppRoot } from '../../app/AppRoot';
@@ -25,8 +24,13 @@ function launchRegistry(stored: Record<string, unknown>) {
   });
 }
 
-function launchApp(stored: Record<string, unknown>, registry = launchRegistry(stored)) {
+function launchApp(
+  stored: Record<string, unknown>,
+  registry = launchRegistry(stored),
+  handOverDelayMs = 2000,
+) {
   const platform = fakePlatform();
+  platform.systemUi.splashHandOverDelayMs = handOverDelayMs;
   const services = testServices({ platform });
   const screenViews: string[] = [];
   jest.spyOn(services.analytics.observer, 'didPush').mockImplementation((name) => {
@@ -41,7 +45,6 @@ function launchApp(stored: Record<string, unknown>, registry = launchRegistry(st
 }
 
 describe('SplashPage', () => {
-  const os = Platform.OS;
   beforeEach(() => {
     jest.useFakeTimers();
     jest.mocked(countAppOpening).mockClear();
@@ -49,7 +52,6 @@ describe('SplashPage', () => {
   });
   afterEach(() => {
     jest.useRealTimers();
-    Platform.OS = os;
   });
 
   test.each([
@@ -68,9 +70,8 @@ describe('SplashPage', () => {
     expect(screenViews).toEqual([]);
   });
 
-  test('on Android the splash hands over at once', async () => {
-    Platform.OS = 'android';
-    launchApp({});
+  test('where the system UI has no hand-over delay (Android) the splash hands over at once', async () => {
+    launchApp({}, undefined, 0);
     await act(async () => jest.advanceTimersByTimeAsync(400));
     expect(screen.getByTestId('placeholder-GuidePage')).toBeTruthy();
   });

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { useController } from '../controller';
 import { useRoute } from '@react-navigation/native';
@@ -10,8 +10,6 @@ import { fontsSettled } from '../ui/fonts';
 import { LaunchController, LaunchGuide, LaunchHome, type LaunchState } from './LaunchController';
 import { countAppOpening } from './appOpening';
 import { launchImage } from './launchImage';
-
-const HAND_OVER_DELAY_MS = 2000;
 
 export function SplashPage() {
   const navigation = useNavigator();
@@ -56,8 +54,9 @@ export function SplashPage() {
           handedOver.current = true;
           replaceWithPage(navigator.current, routeKey, target, { kind: 'instant' });
         });
-      if (Platform.OS === 'android') open();
-      else pending = setTimeout(open, HAND_OVER_DELAY_MS);
+      const delay = systemUi.splashHandOverDelayMs;
+      if (delay <= 0) open();
+      else pending = setTimeout(open, delay);
     };
     const unsubscribe = launch.subscribe(onLaunchState);
     onLaunchState(launch.state);
@@ -66,7 +65,7 @@ export function SplashPage() {
       unsubscribe();
       clearTimeout(pending);
     };
-  }, [launch, routeKey]);
+  }, [launch, routeKey, systemUi]);
 
   return (
     <View style={styles.body} testID="splash-page">

@@ -1,6 +1,6 @@
 import type { SystemUi } from './types';
 
-export function fakeSystemUi(): SystemUi & { calls: string[] } {
+export function fakeSystemUi(): SystemUi & { calls: string[]; splashHandOverDelayMs: number } {
   const calls: string[] = [];
   const record = (name: string) => async () => {
     calls.push(name);
@@ -10,5 +10,6 @@ export function fakeSystemUi(): SystemUi & { calls: string[] } {
     lockPortrait: record('lockPortrait'),
     holdLaunchScreen: record('holdLaunchScreen'),
     releaseLaunchScreen: record('releaseLaunchScreen'),
+    splashHandOverDelayMs: 2000,
   };
 }

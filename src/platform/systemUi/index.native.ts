@@ -9,4 +9,5 @@ export const systemUi: SystemUi = {
     await SplashScreen.preventAutoHideAsync();
   },
   releaseLaunchScreen: () => SplashScreen.hideAsync(),
+  splashHandOverDelayMs: 2000,
 };

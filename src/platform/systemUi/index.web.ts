@@ -48,4 +48,5 @@ export const systemUi: SystemUi = {
   lockPortrait: async () => undefined,
   holdLaunchScreen: async () => undefined,
   releaseLaunchScreen,
+  splashHandOverDelayMs: 2000,
 };

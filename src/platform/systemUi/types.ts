@@ -4,6 +4,8 @@ export interface SystemUi {
   /** Keeps the native launch screen up until the first screen can be shown. */
   holdLaunchScreen(): Promise<void>;
   releaseLaunchScreen(): Promise<void>;
+  /** How long the splash stays once the launch decision is known (none on Android). */
+  readonly splashHandOverDelayMs: number;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { HomePage } from './HomePage';
 import { renderHomeScreen, type HomeKitOptions } from './homeTestKit';
@@ -109,18 +109,13 @@ describe('start-time actions', () => {
 });
 
 test('two back presses make two calls, the route stays, and the failing call is only printed', async () => {
-  const listeners: (() => boolean | null | undefined)[] = [];
-  const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
-    listeners.push(listener);
-    return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
-  });
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   try {
     // The fake platform, like this build, has no native side for the channel.
-    const { services, stack } = await home();
+    const { services, stack, platform } = await home();
     const backDesktop = jest.spyOn(services.backToDesktop, 'backDesktop');
-    expect(listeners).toHaveLength(1);
-    const answers = [listeners[0](), listeners[0]()];
+    expect(platform.backKey.handlerCount).toBe(1);
+    const answers = [platform.backKey.press(), platform.backKey.press()];
     await settle();
     expect(answers).toEqual([true, true]);
     expect(backDesktop).toHaveBeenCalledTimes(2);
@@ -128,7 +123,6 @@ test('two back presses make two calls, the route stays, and the failing call is 
     expect(stack.names()).toEqual(['/home']);
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^backDesktop failed: /));
   } finally {
-    add.mockRestore();
     log.mockRestore();
   }
 });

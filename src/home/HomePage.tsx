@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { type AppServices, useServices } from '../core/AppServices';
 import { useController } from '../core/controller';
@@ -76,13 +76,13 @@ function useBackToDesktop(navigation: HomeNavigation, services: AppServices) {
       services.backToDesktop.backDesktop().catch(printFailure('backDesktop'));
       return true;
     };
-    let subscription: { remove(): void } | undefined;
+    let unsubscribe: (() => void) | undefined;
     const listen = () => {
-      subscription ??= BackHandler.addEventListener('hardwareBackPress', onBack);
+      unsubscribe ??= services.backKey.subscribe(onBack);
     };
     const stop = () => {
-      subscription?.remove();
-      subscription = undefined;
+      unsubscribe?.();
+      unsubscribe = undefined;
     };
     if (navigation.isFocused?.() ?? true) listen();
     const offFocus = navigation.addListener?.('focus', listen);

@@ -1,8 +1,8 @@
 // The app's layering. `npm run lint` fails on any of these; dev/layering.test.mjs proves that each
 // rule reports a deliberate violation, so none can silently match nothing.
 
-// Test code: tests, type tests, and a feature's own test helpers (named *TestKit).
-const TEST = '(\\.test\\.tsx?|\\.typetest\\.ts|TestKit\\.tsx?)$';
+// Test code: tests, type tests, and a feature's own test helpers (named like homeTestKit.tsx).
+const TEST = '(\\.test\\.tsx?|\\.typetest\\.ts|[a-z]Test[A-Z]\\w*\\.tsx?)$';
 // A feature folder: any folder of src/ but the root, the shared core, the facilities and the test helpers.
 const FEATURE = '^src/(?!(?:app|core|platform|test)/)([^/]+)/';
 

@@ -13,6 +13,29 @@ function setting(name: string, fallback: string): string {
   return value && value.length > 0 ? value : fallback;
 }
 
+const contentHost = setting('VELM_CONTENT_HOST', `${devHost}content/`);
+const eventHost = setting('VELM_EVENT_HOST', devHost);
+const pageUrls = {
+  privacyPolicyUrl: setting('VELM_PRIVACY_URL', `${devHost}pages/privacy.html`),
+  termsUrl: setting('VELM_TERMS_URL', `${devHost}pages/terms.html`),
+  feedbackFormUrl: setting('VELM_FEEDBACK_URL', `${devHost}pages/feedback.html`),
+  surveyUrl: setting('VELM_SURVEY_URL', `${devHost}pages/survey.html`),
+};
+
+/** Host names a push message's link may open: the given list, or the app's own hosts. */
+function pushLinkHosts(): string[] {
+  const given = process.env.VELM_PUSH_LINK_HOSTS;
+  if (given && given.trim().length > 0)
+    return given
+      .split(',')
+      .map((host: string) => host.trim().toLowerCase())
+      .filter((host: string) => host.length > 0);
+  const hosts = [contentHost, eventHost, ...Object.values(pageUrls)].map((url) =>
+    new URL(url).hostname.toLowerCase(),
+  );
+  return [...new Set(hosts)];
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Velm',
@@ -62,15 +85,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Browser tests drive navigation through a hook that only their own build has.
     testHooks: process.env.VELM_TEST_HOOKS === '1',
     settings: {
-      contentHost: setting('VELM_CONTENT_HOST', `${devHost}content/`),
-      eventHost: setting('VELM_EVENT_HOST', devHost),
+      contentHost,
+      eventHost,
       // A development key only; release builds must set their own.
       eventAppKey: setting('VELM_EVENT_APP_KEY', '0d3f5a6c9b2e4f718a0b1c2d3e4f5a6b'),
       remoteConfigUrl: setting('VELM_REMOTE_CONFIG_URL', `${devHost}remote-config/values.json`),
-      privacyPolicyUrl: setting('VELM_PRIVACY_URL', `${devHost}pages/privacy.html`),
-      termsUrl: setting('VELM_TERMS_URL', `${devHost}pages/terms.html`),
-      feedbackFormUrl: setting('VELM_FEEDBACK_URL', `${devHost}pages/feedback.html`),
-      surveyUrl: setting('VELM_SURVEY_URL', `${devHost}pages/survey.html`),
+      ...pageUrls,
+      pushStreamUrl: setting('VELM_PUSH_STREAM_URL', `${devHost}push/stream`),
+      pushLinkHosts: pushLinkHosts(),
     },
   },
 });

@@ -14,6 +14,10 @@ export interface AppSettings {
   termsUrl: string;
   feedbackFormUrl: string;
   surveyUrl: string;
+  /** Where the browser build reads push messages from (server-sent events). */
+  pushStreamUrl: string;
+  /** Host names whose http(s) addresses a push message may open. */
+  pushLinkHosts: string[];
 }
 
 const EMPTY: AppSettings = {
@@ -25,6 +29,8 @@ const EMPTY: AppSettings = {
   termsUrl: '',
   feedbackFormUrl: '',
   surveyUrl: '',
+  pushStreamUrl: '',
+  pushLinkHosts: [],
 };
 
 function withSlash(url: string): string {

@@ -164,6 +164,7 @@ export function createDevServer({
     eventMode: 'ok',
     requests: {},
     hanging: new Set(),
+    push: { streams: new Set(), messages: [], tokens: [], nextStream: 1, nextToken: 1 },
   };
   const log = (...args) => {
     if (!quiet) console.log(...args);
@@ -185,8 +186,70 @@ export function createDevServer({
     requests: ['requests', () => ({})],
   };
 
+  function sendEvent(stream, event, data) {
+    stream.res.write(`event: ${event}\ndata: ${data}\n\n`);
+  }
+
+  function sendToken(stream, token = `push-token-${state.push.nextToken++}`) {
+    stream.token = token;
+    state.push.tokens.push({ stream: stream.id, token });
+    sendEvent(stream, 'token', token);
+  }
+
+  function endStreams() {
+    for (const stream of state.push.streams) stream.res.end();
+    state.push.streams.clear();
+  }
+
+  // Server-sent events: a token on connect, then whatever the tests send.
+  function handlePushStream(req, res) {
+    res.writeHead(200, {
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-store',
+      connection: 'keep-alive',
+    });
+    res.write('retry: 500\n\n');
+    const stream = { id: state.push.nextStream++, res, token: undefined };
+    state.push.streams.add(stream);
+    res.on('close', () => state.push.streams.delete(stream));
+    sendToken(stream);
+  }
+
+  async function handlePushControl(req, res, path) {
+    if (path === 'push' && req.method === 'GET') {
+      return send(res, 200, {
+        streams: [...state.push.streams].map(({ id, token }) => ({ id, token })),
+        tokens: state.push.tokens,
+        messages: state.push.messages,
+      });
+    }
+    if (path === 'push' && req.method === 'POST') {
+      const message = await readJson(req);
+      const { data, notification } = message ?? {};
+      if (!data || typeof data !== 'object' || Array.isArray(data))
+        return send(res, 400, { error: 'expected {data: {...}, notification?: {title, body}}' });
+      if (notification !== undefined && (!notification || typeof notification !== 'object'))
+        return send(res, 400, { error: 'notification is an object' });
+      const text = JSON.stringify(notification === undefined ? { data } : { data, notification });
+      for (const stream of state.push.streams) sendEvent(stream, 'message', text);
+      state.push.messages.push({ message: JSON.parse(text), delivered: state.push.streams.size });
+      return send(res, 200, { delivered: state.push.streams.size });
+    }
+    if (path === 'push/token' && req.method === 'POST') {
+      const { token } = (await readJson(req)) ?? {};
+      if (token !== undefined && (typeof token !== 'string' || /[\r\n]/.test(token)))
+        return send(res, 400, { error: 'token is one line of text' });
+      for (const stream of state.push.streams) sendToken(stream, token);
+      return send(res, 200, { delivered: state.push.streams.size });
+    }
+  }
+
   async function handleDev(req, res, url) {
     const path = url.pathname.slice('/__dev/'.length);
+    if (path === 'push' || path === 'push/token') {
+      await handlePushControl(req, res, path);
+      if (res.headersSent) return;
+    }
     const entry = Object.hasOwn(readable, path) ? readable[path] : undefined;
     if (entry && req.method === 'GET') return send(res, 200, state[entry[0]]);
     if (entry && req.method === 'DELETE') {
@@ -215,6 +278,9 @@ export function createDevServer({
     if (path === 'reset' && req.method === 'POST') {
       for (const [key, empty] of Object.values(readable)) state[key] = empty();
       state.eventMode = 'ok';
+      endStreams();
+      state.push.messages = [];
+      state.push.tokens = [];
       return send(res, 204, '');
     }
     return send(res, 404, { error: `no such control: ${req.method} /__dev/${path}` });
@@ -310,6 +376,7 @@ export function createDevServer({
         return send(res, 200, state.remoteValues, { 'cache-control': 'no-store' });
       }
       if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'method not allowed');
+      if (url.pathname === '/push/stream') return handlePushStream(req, res);
       if (url.pathname.startsWith('/content/')) return handleContent(req, res, url);
       if (url.pathname.startsWith('/pages/')) return handlePage(res, url);
       return handleStatic(req, res, url);
@@ -346,6 +413,7 @@ export function createDevServer({
     },
     close() {
       for (const res of state.hanging) res.destroy();
+      endStreams();
       return Promise.all(
         servers.map(([s]) => {
           s.closeAllConnections?.();

@@ -136,3 +136,82 @@ test('an event port serves the same host: a report sent there is read on the mai
     await dual.close();
   }
 });
+
+/** Reads server-sent events from a stream until `count` have arrived. */
+async function readEvents(response, count) {
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  const events = [];
+  while (events.length < count) {
+    const { value, done } = await reader.read();
+    if (done) break;
+    text += decoder.decode(value, { stream: true });
+    let end;
+    while ((end = text.indexOf('\n\n')) >= 0) {
+      const block = text.slice(0, end);
+      text = text.slice(end + 2);
+      const event = /^event: (.*)$/m.exec(block)?.[1];
+      const data = /^data: (.*)$/m.exec(block)?.[1];
+      if (event) events.push({ event, data });
+    }
+  }
+  reader.releaseLock();
+  return events;
+}
+
+describe('push stream', () => {
+  test('a stream gets a token on connect, then the messages and token refreshes the tests send', async () => {
+    await fetch(`${base}__dev/reset`, { method: 'POST' });
+    const controller = new AbortController();
+    const stream = await fetch(`${base}push/stream`, { signal: controller.signal });
+    assert.equal(stream.headers.get('content-type'), 'text/event-stream; charset=utf-8');
+    const [first] = await readEvents(stream, 1);
+    assert.equal(first.event, 'token');
+
+    const listed = await (await fetch(`${base}__dev/push`)).json();
+    assert.deepEqual(listed.streams, [{ id: listed.streams[0].id, token: first.data }]);
+    assert.deepEqual(
+      listed.tokens.map((t) => t.token),
+      [first.data],
+    );
+
+    const message = { data: { n_type: '3' }, notification: { title: 'Read this', body: 'Now' } };
+    const sent = await fetch(`${base}__dev/push`, { method: 'POST', body: JSON.stringify(message) });
+    assert.deepEqual(await sent.json(), { delivered: 1 });
+    await fetch(`${base}__dev/push/token`, { method: 'POST', body: '{"token":"renewed"}' });
+    const events = await readEvents(stream, 2);
+    assert.deepEqual(events, [
+      { event: 'message', data: JSON.stringify(message) },
+      { event: 'token', data: 'renewed' },
+    ]);
+    const after = await (await fetch(`${base}__dev/push`)).json();
+    assert.deepEqual(after.messages, [{ message, delivered: 1 }]);
+    controller.abort();
+  });
+
+  test('bad messages are refused; reset ends the open streams and empties the lists', async () => {
+    for (const body of [
+      '{not json',
+      '{"notification":{}}',
+      '{"data":[1]}',
+      '{"data":{},"notification":"x"}',
+    ]) {
+      const res = await fetch(`${base}__dev/push`, { method: 'POST', body });
+      assert.equal(res.status, 400, body);
+    }
+    const bad = await fetch(`${base}__dev/push/token`, { method: 'POST', body: '{"token":"a\\nb"}' });
+    assert.equal(bad.status, 400);
+
+    const stream = await fetch(`${base}push/stream`);
+    await readEvents(stream, 1);
+    await fetch(`${base}__dev/reset`, { method: 'POST' });
+    const rest = await readEvents(stream, 1);
+    assert.deepEqual(rest, [], 'the stream ended');
+    assert.deepEqual(await (await fetch(`${base}__dev/push`)).json(), {
+      streams: [],
+      tokens: [],
+      messages: [],
+    });
+  });
+});

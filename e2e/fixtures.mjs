@@ -24,6 +24,22 @@ export class StandIns {
   async requests() {
     return (await this.request.get(`${this.base}__dev/requests`)).json();
   }
+  /** The parameters of every recorded event of this name, in order. */
+  async eventsNamed(name) {
+    return (await this.events())
+      .map((e) => JSON.parse(e.body)[0])
+      .filter((e) => e.eventName === name)
+      .map((e) => JSON.parse(e.extra));
+  }
+  /** Sends a push message ({data, notification?}) to every open push stream. */
+  async push(message) {
+    const res = await this.request.post(`${this.base}__dev/push`, { data: message });
+    return res.json();
+  }
+  /** Open push streams, the tokens sent and the messages sent. */
+  async pushState() {
+    return (await this.request.get(`${this.base}__dev/push`)).json();
+  }
 }
 
 /**

@@ -1,0 +1,91 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { RouteNames } from '../core/navigation';
+import { renderScreen } from '../test/renderScreen';
+import { fakePlatform } from '../test/fakePlatform';
+import { testSettings } from '../test/testSettings';
+import { AppOpenController, AppOpenEventOpened } from './AppOpenController';
+import { ProfilePage } from './ProfilePage';
+
+const flush = async () => {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+  });
+};
+
+/** The profile after `launches` counted launches in this run (none: the counter is still initial). */
+async function renderProfile(launches: number, storedCount = 0) {
+  const platform = fakePlatform();
+  if (storedCount > 0) platform.keyValueStore.data.set('velm.prefs.appOpenedCount', `i:${storedCount}`);
+  const view = renderScreen(<ProfilePage />, { platform, route: { name: RouteNames.personalCenter } });
+  const log = jest.spyOn(view.services.analytics, 'log');
+  const counter = view.registry.get(AppOpenController);
+  for (let i = 0; i < launches; i++) counter.add(new AppOpenEventOpened());
+  await flush();
+  return { ...view, log, launcher: platform.urlLauncher };
+}
+
+describe('ProfilePage', () => {
+  it('shows the four rows', async () => {
+    await renderProfile(0);
+    for (const title of [
+      'Profile',
+      'Daily Reminders',
+      'Give your feedback',
+      'Private Policy',
+      'Terms & Conditions',
+    ])
+      expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it.each([
+    ['the counter still initial', 0, 0, testSettings.feedbackFormUrl, 'normal_h5'],
+    ['count 2', 1, 1, testSettings.feedbackFormUrl, 'normal_h5'],
+    ['count 3', 1, 2, testSettings.surveyUrl, 'pmf'],
+  ])('with %s "Give your feedback" opens %s', async (_name, launches, stored, url, target) => {
+    const t = await renderProfile(launches, stored);
+    fireEvent.press(screen.getByTestId('profile-feedback'));
+    await flush();
+    expect(t.log.mock.calls).toEqual([['about_us_feedback_click', { url: target }]]);
+    expect(t.launcher.opened).toEqual([url]);
+  });
+
+  it('"Daily Reminders" pushes the list, unnamed, then logs with the period of the tap', async () => {
+    const t = await renderProfile(0);
+    const stackAtLog: string[][] = [];
+    t.log.mockImplementation(() => {
+      stackAtLog.push(t.stack.names());
+    });
+    fireEvent.press(screen.getByTestId('profile-reminders'));
+    expect(t.stack.state.routes.at(-1)).toEqual(
+      expect.objectContaining({
+        name: RouteNames.reminderList,
+        params: { kind: 'standard', named: false, args: undefined },
+      }),
+    );
+    expect(t.log.mock.calls).toEqual([['reminders_click', { period: 'afternoon' }]]);
+    expect(stackAtLog[0].at(-1)).toBe(RouteNames.reminderList);
+  });
+
+  it('the legal rows open their pages and log nothing; an address that cannot be opened does nothing', async () => {
+    const t = await renderProfile(0);
+    fireEvent.press(screen.getByTestId('profile-privacy'));
+    fireEvent.press(screen.getByTestId('profile-terms'));
+    await flush();
+    expect(t.launcher.opened).toEqual([testSettings.privacyPolicyUrl, testSettings.termsUrl]);
+    expect(t.log).not.toHaveBeenCalled();
+
+    t.launcher.cannotOpen.add(testSettings.feedbackFormUrl);
+    t.launcher.failOpen = new Error('no browser');
+    fireEvent.press(screen.getByTestId('profile-feedback'));
+    fireEvent.press(screen.getByTestId('profile-privacy'));
+    await flush();
+    expect(t.launcher.opened).toHaveLength(2);
+  });
+
+  it('the back button closes the page', async () => {
+    const t = await renderProfile(0);
+    fireEvent.press(screen.getByTestId('profile-back'));
+    expect(t.stack.names()).toEqual(['/home']);
+  });
+});

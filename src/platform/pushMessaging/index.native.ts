@@ -1,19 +1,20 @@
 import * as Notifications from 'expo-notifications';
 
-import type { PushAuthorization, PushMessage, PushMessaging, Unsubscribe } from './types';
+import type { PushAuthorization, PushMessaging } from './types';
 
 /**
  * What a vendor's messaging SDK supplies: the token, the message streams and the background
  * handler. This is the one place where such an SDK plugs in.
  */
-export interface PushDelivery {
-  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<PushMessage>): void;
-  getToken(): Promise<string>;
-  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
-  onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe;
-  onOpenedMessage(listener: (message: PushMessage) => void): Unsubscribe;
-  getInitialMessage(): Promise<PushMessage | null>;
-}
+export type PushDelivery = Pick<
+  PushMessaging,
+  | 'setBackgroundMessageHandler'
+  | 'getToken'
+  | 'onTokenRefresh'
+  | 'onForegroundMessage'
+  | 'onOpenedMessage'
+  | 'getInitialMessage'
+>;
 
 export class PushDeliveryUnavailableError extends Error {
   constructor() {

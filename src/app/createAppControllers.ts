@@ -17,6 +17,7 @@ import {
   NightProgressEventLoad,
 } from '../home';
 import { AudioPlayerTask, PlayerController } from '../playback';
+import { AppOpenController, AppOpenEventOpened } from '../profile';
 
 /** A new controller with its creation event added. */
 function started<C extends { add(event: E): void }, E>(controller: C, event: E): C {
@@ -26,50 +27,49 @@ function started<C extends { add(event: E): void }, E>(controller: C, event: E):
 
 /** The app-level controllers, each created on its first lookup with its creation event. */
 export function createAppControllers(services: AppServices): ControllerRegistry {
-  return (
-    new ControllerRegistry()
-      .provide(DayPartController, () => new DayPartController(services.now))
-      .provide(LaunchController, () => {
-        const controller = new LaunchController(services.preferences);
-        controller.add(new LaunchEventCheck());
-        return controller;
-      })
-      .provide(
-        PlayerController,
-        () =>
-          new PlayerController({
-            service: services.audioService,
-            analytics: () => services.analytics,
-            startTask: (audio, source) =>
-              AudioPlayerTask.start(audio, source, services.audioService, services.audioTask),
-          }),
-      )
-      .provide(ForYouController, () => {
-        const controller = new ForYouController((key) => services.contentConfig.getString(key), services.now);
-        controller.add(new ForYouEventLoad());
-        return controller;
-      })
-      // Provided like the others, though no view reads it.
-      .provide(MorningMeditationController, () =>
-        started(new MorningMeditationController(services.contentConfig), new MorningMeditationEventLoad()),
-      )
-      .provide(AfternoonListController, () =>
-        started(new AfternoonListController(services.contentConfig), new AfternoonListEventLoad()),
-      )
-      .provide(NightListController, () =>
-        started(new NightListController(services.contentConfig), new NightListEventLoad()),
-      )
-      .provide(AfternoonProgressController, () =>
-        started(
-          new AfternoonProgressController(services.preferences, services.now),
-          new AfternoonProgressEventLoad(),
-        ),
-      )
-      .provide(NightProgressController, () =>
-        started(
-          new NightProgressController(services.preferences, services.now),
-          new NightProgressEventLoad(),
-        ),
-      )
-  );
+  const registry = new ControllerRegistry()
+    .provide(DayPartController, () => new DayPartController(services.now))
+    .provide(LaunchController, () => {
+      const controller = new LaunchController(services.preferences);
+      controller.add(new LaunchEventCheck());
+      return controller;
+    })
+    .provide(
+      PlayerController,
+      () =>
+        new PlayerController({
+          service: services.audioService,
+          analytics: () => services.analytics,
+          startTask: (audio, source) =>
+            AudioPlayerTask.start(audio, source, services.audioService, services.audioTask),
+        }),
+    )
+    .provide(ForYouController, () => {
+      const controller = new ForYouController((key) => services.contentConfig.getString(key), services.now);
+      controller.add(new ForYouEventLoad());
+      return controller;
+    })
+    // Provided like the others, though no view reads it.
+    .provide(MorningMeditationController, () =>
+      started(new MorningMeditationController(services.contentConfig), new MorningMeditationEventLoad()),
+    )
+    .provide(AfternoonListController, () =>
+      started(new AfternoonListController(services.contentConfig), new AfternoonListEventLoad()),
+    )
+    .provide(NightListController, () =>
+      started(new NightListController(services.contentConfig), new NightListEventLoad()),
+    )
+    .provide(AfternoonProgressController, () =>
+      started(
+        new AfternoonProgressController(services.preferences, services.now),
+        new AfternoonProgressEventLoad(),
+      ),
+    )
+    .provide(NightProgressController, () =>
+      started(new NightProgressController(services.preferences, services.now), new NightProgressEventLoad()),
+    )
+    .provide(AppOpenController, () => new AppOpenController(services.preferences, services.now));
+  // The splash's opening looks the counter up (creating it) and adds the run's one launch.
+  services.appOpening.countWith(() => registry.get(AppOpenController).add(new AppOpenEventOpened()));
+  return registry;
 }

@@ -1,4 +1,5 @@
 import type { AppServices } from '../core/AppServices';
+import { AppOpening } from '../core/launch/appOpening';
 import { DailyQuoteLoader } from '../core/models';
 import { AnalyticsService } from '../core/services/AnalyticsService';
 import { BACK_TO_DESKTOP_CHANNEL, BackToDesktopChannel } from '../core/services/BackToDesktopChannel';
@@ -9,6 +10,7 @@ import { PreferencesStore } from '../core/services/PreferencesStore';
 import { loadSettings, type AppSettings } from '../core/settings';
 import type { AppPlatform } from '../platform/types';
 import { createPlaybackServices } from '../playback';
+import { createProfileServices } from '../profile';
 import { createReminderServices, LocalNotificationService, PushMessagingService } from '../reminders';
 
 /**
@@ -40,6 +42,7 @@ export function createAppServices(
   // The audio task keeps services of its own, as it would in its own JS context on a phone.
   let taskContext: AppServices | undefined;
   const taskServices = () => (taskContext ??= createAppServices(platform, settings, now));
+  const profile = createProfileServices({ urlLauncher: platform.urlLauncher, settings });
   return {
     now,
     settings,
@@ -58,12 +61,20 @@ export function createAppServices(
     appLifecycle: platform.appLifecycle,
     backKey: platform.backKey,
     VectorAnimation: platform.VectorAnimation,
+    appOpening: new AppOpening(),
     ...createPlaybackServices({
       createPlayer: platform.createPlayer,
       audioFocus: platform.audioFocus,
       taskAnalytics: () => taskServices().analytics,
     }),
-    ...createReminderServices(),
+    ...profile,
+    ...createReminderServices({
+      os: platform.os,
+      pushMessaging: platform.pushMessagingAt(settings.pushStreamUrl),
+      analytics,
+      openUrl: (url) => profile.surveyLinks.openUrl(url),
+      pushLinkHosts: settings.pushLinkHosts,
+    }),
   };
 }
 

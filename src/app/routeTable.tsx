@@ -58,8 +58,11 @@ export const routeTable: Record<RouteName, ComponentType> = {
   [RouteNames.breath]: lazyPage(() => import('../breathing/BreathePage'), 'BreathePage'),
   [RouteNames.breatheResult]: lazyPage(() => import('../breathing/BreatheResultPage'), 'BreatheResultPage'),
   [RouteNames.sound]: lazyPage(() => import('../playback/PlayerPage'), 'PlayerPage'),
-  [RouteNames.personalCenter]: placeholderPage('ProfilePage'),
-  [RouteNames.pushPermission]: placeholderPage('PushPermissionPage'),
+  [RouteNames.personalCenter]: lazyPage(() => import('../profile/ProfilePage'), 'ProfilePage'),
+  [RouteNames.pushPermission]: lazyPage(
+    () => import('../reminders/PushPermissionPage'),
+    'PushPermissionPage',
+  ),
   [RouteNames.reminderDetail]: placeholderPage('ReminderDetailPage'),
   [RouteNames.reminderList]: placeholderPage('ReminderListPage'),
 };

@@ -5,6 +5,7 @@ import type { AudioServiceClient } from '../platform/audioService/types';
 import type { BackKey } from '../platform/backKey/types';
 import type { SystemUi } from '../platform/systemUi/types';
 import type { VectorAnimationProps } from '../platform/vectorAnimation/types';
+import type { AppOpening } from './launch/appOpening';
 import type { DailyQuoteLoader } from './models';
 import type { AnalyticsService } from './services/AnalyticsService';
 import type { BackToDesktopChannel } from './services/BackToDesktopChannel';
@@ -37,6 +38,8 @@ export interface AppServices {
   readonly appLifecycle: AppLifecycle;
   readonly backKey: BackKey;
   readonly VectorAnimation: ComponentType<VectorAnimationProps>;
+  /** The run's one counted app opening. */
+  readonly appOpening: AppOpening;
 }
 
 const ServicesContext = createContext<AppServices | null>(null);

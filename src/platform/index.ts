@@ -1,4 +1,6 @@
 // The only place that picks the platform implementations; the composition root takes them from here.
+import { Platform } from 'react-native';
+
 import { appEvents, firebaseAnalytics, startFirebase } from './analytics';
 import { appLifecycle } from './appState';
 import { audioFocus } from './audioFocus';
@@ -8,12 +10,14 @@ import { deviceInfo } from './deviceInfo';
 import { installErrorPrinter } from './errors';
 import { httpClient } from './http';
 import { newTimeUuid } from './ids';
+import { createPushMessaging } from './pushMessaging';
 import { keyValueStore } from './keyValueStore';
 import { methodChannel } from './methodChannel';
 import { remoteConfigAt } from './remoteConfig';
 import { createStreamingPlayer } from './streamingPlayer';
 import { systemUi } from './systemUi';
 import { appTracking } from './tracking';
+import { urlLauncher } from './urlLauncher';
 import type { AppPlatform } from './types';
 import { VectorAnimation } from './vectorAnimation';
 
@@ -38,4 +42,7 @@ export const appPlatform: AppPlatform = {
   audioService,
   createPlayer: createStreamingPlayer,
   audioFocus,
+  os: Platform.OS === 'ios' || Platform.OS === 'android' ? Platform.OS : 'web',
+  urlLauncher,
+  pushMessagingAt: (streamUrl) => createPushMessaging({ streamUrl }),
 };

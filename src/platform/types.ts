@@ -14,7 +14,9 @@ import type { MethodChannelFactory } from './methodChannel/types';
 import type { ObtainRemoteConfig } from './remoteConfig/types';
 import type { StreamingPlayerFactory } from './streamingPlayer/types';
 import type { SystemUi } from './systemUi/types';
+import type { PushMessaging } from './pushMessaging/types';
 import type { AppTracking } from './tracking/types';
+import type { UrlLauncher } from './urlLauncher/types';
 import type { VectorAnimationProps } from './vectorAnimation/types';
 
 /** Every platform facility the app is built from; the composition root is handed one of these. */
@@ -40,4 +42,9 @@ export interface AppPlatform {
   /** A streaming player for the audio task. */
   readonly createPlayer: StreamingPlayerFactory;
   readonly audioFocus: AudioFocus;
+  /** Which platform this is; facilities differ, features ask only where a Part says so. */
+  readonly os: 'ios' | 'android' | 'web';
+  readonly urlLauncher: UrlLauncher;
+  /** Push delivery; the browser build reads it from the stream at this address. */
+  readonly pushMessagingAt: (streamUrl: string) => PushMessaging;
 }

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../core/AppServices';
-import { AppStyles, Colors } from '../core/ui/AppStyles';
+import { Colors } from '../core/ui/AppStyles';
 import { Fonts } from '../core/ui/fonts';
+import { PrimaryButton } from '../core/ui/PrimaryButton';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { scaledStyles } from '../core/ui/scaledStyles';
 import { startOpening } from './SurveyLinks';
@@ -23,19 +24,12 @@ export function FeedbackPopup({ onClose }: { onClose: () => void }) {
       <Text style={styles.text}>
         Your suggestions are very important to us. We appreciate your support on better Velm.
       </Text>
-      <Pressable
+      <PrimaryButton
         testID="feedback-popup-start"
-        accessibilityRole="button"
+        title="Get Started"
         onPress={getStarted}
-        style={[AppStyles.primaryButton, styles.button]}
-      >
-        {({ pressed }) => (
-          <>
-            {pressed && <View style={styles.pressedOverlay} />}
-            <Text style={styles.buttonText}>Get Started</Text>
-          </>
-        )}
-      </Pressable>
+        style={styles.button}
+      />
     </View>
   );
 }
@@ -76,17 +70,6 @@ const popupStyles = scaledStyles(() =>
       marginBottom: ScreenAdapter.scale(40),
       width: ScreenAdapter.scale(335),
       height: ScreenAdapter.scale(55),
-    },
-    pressedOverlay: {
-      ...StyleSheet.absoluteFillObject,
-      borderRadius: ScreenAdapter.scale(45),
-      backgroundColor: AppStyles.primaryButtonPressedOverlay,
-    },
-    buttonText: {
-      color: Colors.white,
-      fontFamily: Fonts.semiBold,
-      fontWeight: '600',
-      fontSize: ScreenAdapter.scale(16),
     },
   }),
 );

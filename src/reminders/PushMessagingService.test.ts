@@ -1,8 +1,7 @@
-import { AudioContent, ContentAudioType } from '../core/models';
+import { AudioContent, ContentAudioType, SoundPLaySource } from '../core/models';
 import { RouteNames } from '../core/navigation';
 import { FakePushMessaging } from '../platform/pushMessaging/fake';
 import type { PushMessage } from '../platform/pushMessaging/types';
-import { SoundPLaySource } from '../playback/SoundPLaySource';
 import {
   onBackgroundPushMessage,
   PUSH_CHANNEL,
@@ -57,7 +56,6 @@ function setUp(options: { os?: string; token?: string | Error } = {}) {
     os: options.os ?? 'android',
     openUrl,
     linkHosts: [HOST],
-    openPlayer,
     print,
   });
   const navigation = {
@@ -67,7 +65,7 @@ function setUp(options: { os?: string; token?: string | Error } = {}) {
     navigate: jest.fn(),
     getState: jest.fn(),
   };
-  const context = { navigation };
+  const context = { navigation, play: openPlayer };
   const names = () => logged.map(([name]) => name);
   return { service, messaging, local, logged, names, openUrl, openPlayer, print, navigation, context };
 }
@@ -187,7 +185,6 @@ describe('handleOpenedMessage', () => {
     await flush();
     await t.service.handleOpenedMessage(JSON.stringify(sound), t.context);
     expect(t.openPlayer).toHaveBeenCalledWith(
-      t.context,
       new AudioContent({
         id: '19',
         title: 'Rain',

@@ -1,19 +1,20 @@
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useServices } from '../core/AppServices';
-import { popOwnRoute, useNavigator } from '../core/navigation';
-import { AppStyles, Colors } from '../core/ui/AppStyles';
+import { popOwnRoute } from '../core/navigation';
+import { Colors } from '../core/ui/AppStyles';
 import { Fonts } from '../core/ui/fonts';
+import { PrimaryButton } from '../core/ui/PrimaryButton';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { scaledStyles } from '../core/ui/scaledStyles';
 
 /** Asks whether to be reminded; "YES" starts push messaging, then the page closes. */
 export function PushPermissionPage() {
   const { analytics, pushMessaging } = useServices();
-  const navigation = useNavigator();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { key: routeKey } = useRoute();
   const closed = useRef(false);
   const starting = useRef(false);
@@ -63,19 +64,7 @@ export function PushPermissionPage() {
         <Image source={require('../../imgs/push/ic_reminder.png')} style={styles.image} />
         <Text style={styles.title}>Would you like to be reminded to relax regularly?</Text>
         <Text style={styles.line}>Life is busy, take care of yourself.</Text>
-        <Pressable
-          testID="push-permission-yes"
-          accessibilityRole="button"
-          onPress={yes}
-          style={[AppStyles.primaryButton, styles.yes]}
-        >
-          {({ pressed }) => (
-            <>
-              {pressed && <View style={styles.pressedOverlay} />}
-              <Text style={styles.yesText}>YES</Text>
-            </>
-          )}
-        </Pressable>
+        <PrimaryButton testID="push-permission-yes" title="YES" onPress={yes} style={styles.yes} />
         <Pressable testID="push-permission-not-now" accessibilityRole="button" onPress={notNow}>
           <Text style={styles.notNow}>NOT NOW</Text>
         </Pressable>
@@ -119,17 +108,6 @@ const pageStyles = scaledStyles(() =>
       marginTop: ScreenAdapter.scale(100),
       paddingHorizontal: ScreenAdapter.scale(50),
       paddingVertical: ScreenAdapter.scale(10),
-    },
-    pressedOverlay: {
-      ...StyleSheet.absoluteFillObject,
-      borderRadius: ScreenAdapter.scale(45),
-      backgroundColor: AppStyles.primaryButtonPressedOverlay,
-    },
-    yesText: {
-      color: Colors.white,
-      fontFamily: Fonts.semiBold,
-      fontWeight: '600',
-      fontSize: ScreenAdapter.scale(16),
     },
     notNow: {
       paddingHorizontal: ScreenAdapter.scale(50),

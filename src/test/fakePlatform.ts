@@ -7,6 +7,8 @@ import { FakeDeviceInfo } from '../platform/deviceInfo/fake';
 import { FakeHttpClient } from '../platform/http/fake';
 import { fakeTimeUuid } from '../platform/ids/fake';
 import { FakeKeyValueStore } from '../platform/keyValueStore/fake';
+import { FakePushMessaging } from '../platform/pushMessaging/fake';
+import { FakeUrlLauncher } from '../platform/urlLauncher/fake';
 import { FakeMethodChannel } from '../platform/methodChannel/fake';
 import { FakeRemoteConfig } from '../platform/remoteConfig/fake';
 import { FakeStreamingPlayer } from '../platform/streamingPlayer/fake';
@@ -26,6 +28,8 @@ export function fakePlatform() {
   const players: FakeStreamingPlayer[] = [];
   const channels = new Map<string, FakeMethodChannel>();
   const remoteConfigUrls: string[] = [];
+  const pushMessaging = new FakePushMessaging();
+  const pushStreamUrls: string[] = [];
   const platform = {
     installErrorPrinter: () => undefined,
     systemUi: fakeSystemUi(),
@@ -60,6 +64,14 @@ export function fakePlatform() {
       return player;
     },
     audioFocus: new FakeAudioFocus(),
+    os: 'android' as AppPlatform['os'],
+    urlLauncher: new FakeUrlLauncher(),
+    pushMessaging,
+    pushStreamUrls,
+    pushMessagingAt: (url: string) => {
+      pushStreamUrls.push(url);
+      return pushMessaging;
+    },
   };
   return platform satisfies AppPlatform;
 }

@@ -10,4 +10,6 @@ export const testSettings: AppSettings = {
   termsUrl: 'http://127.0.0.1/terms',
   feedbackFormUrl: 'http://127.0.0.1/feedback',
   surveyUrl: 'http://127.0.0.1/survey',
+  pushStreamUrl: 'http://127.0.0.1/push/stream',
+  pushLinkHosts: ['127.0.0.1'],
 };

@@ -15,19 +15,16 @@ export function SplashPage() {
   const navigation = useNavigator();
   const { key: routeKey } = useRoute();
   const launch = useController(LaunchController);
-  const { systemUi } = useServices();
-  const counted = useRef(false);
+  const { systemUi, appOpening } = useServices();
 
   useEffect(() => {
     void systemUi.lockPortrait();
   }, [systemUi]);
 
-  // One opening per launch; React may build this page more than once.
+  // One opening per run, however often this page is built.
   useEffect(() => {
-    if (counted.current) return;
-    counted.current = true;
-    countAppOpening();
-  }, []);
+    countAppOpening(appOpening);
+  }, [appOpening]);
 
   // One hand-over per mount. A decision already published before this page listened (a quick
   // preferences read, a rebuilt root) is acted on too; otherwise the launch image would stay.

@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import type { PushAuthorization, PushMessaging } from './types';
+import type { PushAuthorization, PushMessaging, PushMessagingOptions } from './types';
 
 /**
  * What a vendor's messaging SDK supplies: the token, the message streams and the background
@@ -43,7 +43,11 @@ const IOS_STATUS: Record<number, PushAuthorization> = {
   [Notifications.IosAuthorizationStatus.EPHEMERAL]: 'ephemeral',
 };
 
-export function createPushMessaging(delivery: PushDelivery = noDelivery): PushMessaging {
+/** The stream address is the browser build's; a phone gets its messages from `delivery`. */
+export function createPushMessaging(
+  _options: PushMessagingOptions,
+  delivery: PushDelivery = noDelivery,
+): PushMessaging {
   return {
     setBackgroundMessageHandler: (handler) => delivery.setBackgroundMessageHandler(handler),
     getToken: () => delivery.getToken(),

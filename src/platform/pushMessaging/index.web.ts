@@ -1,11 +1,5 @@
 import { Listeners } from './listeners';
-import type { PushAuthorization, PushMessage, PushMessaging } from './types';
-
-export interface WebPushOptions {
-  /** The server-sent-events stream: "token" events carry the token, "message" events a message. */
-  streamUrl: string;
-  print?: (message: string) => void;
-}
+import type { PushAuthorization, PushMessage, PushMessaging, PushMessagingOptions } from './types';
 
 function asMessage(text: string): PushMessage | undefined {
   let value: unknown;
@@ -32,7 +26,7 @@ export function createPushMessaging({
   print = (message) => {
     if (__DEV__) console.log(message);
   },
-}: WebPushOptions): PushMessaging {
+}: PushMessagingOptions): PushMessaging {
   let source: EventSource | undefined;
   let latestToken: string | undefined;
   let tokenRequestFailed = false;

@@ -31,6 +31,12 @@ export interface PresentationOptions {
 
 export type Unsubscribe = () => void;
 
+export interface PushMessagingOptions {
+  /** The browser build's server-sent-events stream: "token" events carry the token, "message" events a message. */
+  streamUrl: string;
+  print?: (message: string) => void;
+}
+
 /** Push delivery: the token, the message streams and the permission. */
 export interface PushMessaging {
   /** Handles messages received while the app is in the background or not running. */

@@ -95,7 +95,9 @@ test('the profile, through the Today page’s profile button', async ({ page, st
 test('the push permission page, opened by its route name', async ({ page, standIns }) => {
   await returningUser(page, { count: 0 });
   await page.goto('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+  await page.waitForFunction(() => globalThis.velmTest?.currentRoute() === '/home', null, {
+    timeout: 10_000,
+  });
   const open = async () => {
     await page.evaluate(() => globalThis.velmTest.openNamed('push_permission_route'));
     await expect(page.getByTestId('push-permission-page')).toBeVisible();

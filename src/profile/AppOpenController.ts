@@ -80,6 +80,11 @@ export function parseIsoDateTime(text: unknown): Date | undefined {
   return new Date(utc.getTime() - offsetMinutes * 60_000);
 }
 
+/** Both feedback links open the outside survey from the third launch on, the own form before. */
+export function opensSatisfactionSurvey(state: AppOpenState): boolean {
+  return state.kind === 'AppOpenCounted' && state.count > 2;
+}
+
 /**
  * Counts launches, keeps the times of the last three and decides once per launch whether the
  * one-time satisfaction prompt may be offered: three launches within 7 whole days, never shown before.

@@ -14,7 +14,7 @@ describe('FeedbackPopup', () => {
       .mockImplementation(() => new Promise((resolve) => (release = () => resolve(true))));
     const onClose = jest.fn();
     const view = renderScreen(<FeedbackPopup onClose={onClose} />, { platform });
-    const log = jest.spyOn(view.services.analytics, 'log');
+    const log = jest.spyOn(view.services.analytics, 'log').mockImplementation(() => undefined);
     expect(screen.getByText('Help us shape Velm')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Get Started'));

@@ -18,7 +18,7 @@ async function renderProfile(launches: number, storedCount = 0) {
   const platform = fakePlatform();
   if (storedCount > 0) platform.keyValueStore.data.set('velm.prefs.appOpenedCount', `i:${storedCount}`);
   const view = renderScreen(<ProfilePage />, { platform, route: { name: RouteNames.personalCenter } });
-  const log = jest.spyOn(view.services.analytics, 'log');
+  const log = jest.spyOn(view.services.analytics, 'log').mockImplementation(() => undefined);
   const counter = view.registry.get(AppOpenController);
   for (let i = 0; i < launches; i++) counter.add(new AppOpenEventOpened());
   await flush();

@@ -9,13 +9,8 @@ import { Colors } from '../core/ui/AppStyles';
 import { Fonts } from '../core/ui/fonts';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { scaledStyles } from '../core/ui/scaledStyles';
-import { AppOpenController, type AppOpenState } from './AppOpenController';
+import { AppOpenController, opensSatisfactionSurvey } from './AppOpenController';
 import { startOpening } from './SurveyLinks';
-
-/** Both feedback links open the outside survey from the third launch on, the own form before. */
-export function opensSatisfactionSurvey(state: AppOpenState): boolean {
-  return state.kind === 'AppOpenCounted' && state.count > 2;
-}
 
 interface Row {
   title: string;

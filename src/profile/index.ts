@@ -5,10 +5,10 @@ export {
   AppOpenEventOpened,
   AppOpenEventPromptShown,
   AppOpenInitial,
+  opensSatisfactionSurvey,
   type AppOpenEvent,
   type AppOpenState,
 } from './AppOpenController';
 export { FeedbackPopup } from './FeedbackPopup';
-export { opensSatisfactionSurvey } from './ProfilePage';
 export { SurveyLinks, startOpening } from './SurveyLinks';
 export { createProfileServices } from './services';

@@ -18,7 +18,7 @@ function renderPage() {
       { key: 'profile-1', name: RouteNames.personalCenter },
     ],
   });
-  const log = jest.spyOn(view.services.analytics, 'log');
+  const log = jest.spyOn(view.services.analytics, 'log').mockImplementation(() => undefined);
   let finish: { resolve: () => void; reject: (e: Error) => void } = {
     resolve: () => undefined,
     reject: () => undefined,

@@ -6,10 +6,8 @@ import { fakePlatform } from '../../test/fakePlatform';
 import { testServices } from '../../test/renderScreen';
 import { createAppControllers } from '../../app/createAppControllers';
 import { LaunchController, LaunchEventCheck } from './LaunchController';
-import { countAppOpening } from './appOpening';
 import { fontsSettled } from '../ui/fonts';
 
-jest.mock('./appOpening', () => ({ countAppOpening: jest.fn() }));
 jest.mock('../ui/fonts', () => ({ ...jest.requireActual('../ui/fonts'), fontsSettled: jest.fn() }));
 
 // The app's own controllers (the home page reads some), with the launch decision scripted.
@@ -32,6 +30,8 @@ function launchApp(
   const platform = fakePlatform();
   platform.systemUi.splashHandOverDelayMs = handOverDelayMs;
   const services = testServices({ platform });
+  const openings = jest.fn();
+  services.appOpening.countWith(openings);
   const screenViews: string[] = [];
   jest.spyOn(services.analytics.observer, 'didPush').mockImplementation((name) => {
     if (name) screenViews.push(name);
@@ -41,13 +41,12 @@ function launchApp(
       <AppRoot services={services} registry={registry} />
     </StrictMode>,
   );
-  return { screenViews, platform };
+  return { screenViews, platform, openings };
 }
 
 describe('SplashPage', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    jest.mocked(countAppOpening).mockClear();
     jest.mocked(fontsSettled).mockImplementation(() => Promise.resolve());
   });
   afterEach(() => {
@@ -58,14 +57,14 @@ describe('SplashPage', () => {
     ['a first launch goes to the guide', {}, 'placeholder-GuidePage'],
     ['an onboarded device goes home', { first_opened: true }, 'home-page'],
   ])('%s 2 s after the decision, counting one opening', async (_name, stored, target) => {
-    const { screenViews } = launchApp(stored);
+    const { screenViews, openings } = launchApp(stored);
     await act(async () => jest.advanceTimersByTimeAsync(1900));
     expect(screen.getByTestId('splash-page')).toBeTruthy();
     expect(screen.queryByTestId(target)).toBeNull();
     await act(async () => jest.advanceTimersByTimeAsync(1000));
     expect(screen.getByTestId(target)).toBeTruthy();
     expect(screen.queryByTestId('splash-page')).toBeNull();
-    expect(countAppOpening).toHaveBeenCalledTimes(1);
+    expect(openings).toHaveBeenCalledTimes(1);
     // The hand-over is an unnamed route: no screen view.
     expect(screenViews).toEqual([]);
   });
@@ -90,10 +89,10 @@ describe('SplashPage', () => {
     const registry = launchRegistry({ first_opened: true });
     registry.get(LaunchController);
     await act(async () => jest.advanceTimersByTimeAsync(0));
-    launchApp({}, registry);
+    const { openings } = launchApp({}, registry);
     await act(async () => jest.advanceTimersByTimeAsync(2100));
     expect(screen.getByTestId('home-page')).toBeTruthy();
-    expect(countAppOpening).toHaveBeenCalledTimes(1);
+    expect(openings).toHaveBeenCalledTimes(1);
   });
 
   test('locks the screen to portrait', async () => {

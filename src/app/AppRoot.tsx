@@ -15,6 +15,8 @@ import { ALL_ROUTE_NAMES, RouteNames, type PageParams, type RootParamList } from
 import { stackPageOptions } from '../core/navigation/transitions';
 import { installTestHooks } from '../core/testHooks';
 import { Colors } from '../core/ui/AppStyles';
+import { HomeLinksProvider } from '../home';
+import { createHomeLinks } from './homeLinks';
 import { preloadPages, routeTable } from './routeTable';
 
 const Stack = createStackNavigator<RootParamList>();
@@ -50,32 +52,35 @@ export function AppRoot({
   const { observer } = services.analytics;
   const trackScreenViews = useMemo(() => screenViewTracker((name) => observer.didPush(name)), [observer]);
   const documentTitle = useMemo(() => ({ formatter: () => generateTitle(appLocalizations) }), []);
+  const homeLinks = useMemo(() => createHomeLinks(services, registry), [services, registry]);
   return (
     <ServicesProvider services={services}>
       <ControllerProvider registry={registry}>
-        <NavigationContainer
-          ref={navigationRef}
-          onReady={() => {
-            // The other pages' code follows the first screen, so that opening one shows it at once.
-            void preloadPages().then(() => installTestHooks(navigationRef));
-          }}
-          theme={theme}
-          documentTitle={documentTitle}
-          onStateChange={trackScreenViews}
-        >
-          <Stack.Navigator
-            initialRouteName={initialRoute}
-            screenOptions={({ route }) => ({
-              ...stackPageOptions(route.params),
-              // The home page is never popped, not even by the swipe-back gesture.
-              ...(route.name === RouteNames.home ? { gestureEnabled: false } : null),
-            })}
+        <HomeLinksProvider links={homeLinks}>
+          <NavigationContainer
+            ref={navigationRef}
+            onReady={() => {
+              // The other pages' code follows the first screen, so that opening one shows it at once.
+              void preloadPages().then(() => installTestHooks(navigationRef));
+            }}
+            theme={theme}
+            documentTitle={documentTitle}
+            onStateChange={trackScreenViews}
           >
-            {ALL_ROUTE_NAMES.map((name) => (
-              <Stack.Screen key={name} name={name} component={routeTable[name]} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+            <Stack.Navigator
+              initialRouteName={initialRoute}
+              screenOptions={({ route }) => ({
+                ...stackPageOptions(route.params),
+                // The home page is never popped, not even by the swipe-back gesture.
+                ...(route.name === RouteNames.home ? { gestureEnabled: false } : null),
+              })}
+            >
+              {ALL_ROUTE_NAMES.map((name) => (
+                <Stack.Screen key={name} name={name} component={routeTable[name]} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </HomeLinksProvider>
       </ControllerProvider>
     </ServicesProvider>
   );

@@ -1,0 +1,75 @@
+import { RouteNames } from '../core/navigation';
+import { PlayerController } from '../playback';
+import { AppOpenController, AppOpenEventOpened } from '../profile';
+import { fakeStack } from '../test/fakeNavigation';
+import { fakePlatform } from '../test/fakePlatform';
+import { testServices } from '../test/renderScreen';
+import { createAppControllers } from './createAppControllers';
+import { createHomeLinks } from './homeLinks';
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
+};
+
+function setUp() {
+  const platform = fakePlatform();
+  const services = testServices({ platform });
+  const registry = createAppControllers(services);
+  const links = createHomeLinks(services, registry);
+  const stack = fakeStack([{ key: 'home-1', name: RouteNames.home }]);
+  const context = {
+    navigation: stack.navigation,
+    player: registry.get(PlayerController),
+    analytics: services.analytics,
+  };
+  return { platform, services, registry, links, stack, context };
+}
+
+describe('the home page’s links', () => {
+  it('an opened sound message plays through openPlayer, and its click events carry the source notification', async () => {
+    const t = setUp();
+    await t.services.pushMessaging.init();
+    await flush();
+    const opened: unknown[] = [];
+    t.links.onOpenedPush((data) => opened.push(data));
+    const data = {
+      n_type: '2',
+      id: '19',
+      title: 'Rain',
+      description: 'Soft rain',
+      type: '2',
+      duration: '3',
+      repeatCount: '1',
+      url: 'http://127.0.0.1/content/audio/sounds/19.mp3',
+      imgUrl: '',
+      fileName: '19.mp3',
+    };
+    t.platform.pushMessaging.openMessage({ data });
+    expect(opened).toEqual([data]);
+
+    await t.links.handleOpenedMessage(JSON.stringify(data), t.context);
+    await flush();
+    expect(t.stack.names()).toEqual([RouteNames.home, RouteNames.sound]);
+    const events = t.platform.firebaseAnalytics.events;
+    expect(events.map((e) => e.name)).toEqual(expect.arrayContaining(['notification_click', 'sounds_click']));
+    expect(events.find((e) => e.name === 'sounds_click')?.params).toEqual(
+      expect.objectContaining({ name: 'Rain', source: 'notification' }),
+    );
+  });
+
+  it('shows the counter as counted with its prompt flag, one view per state', async () => {
+    const t = setUp();
+    expect(t.links.appOpen.value).toEqual({ kind: 'notCounted' });
+    const changes = jest.fn();
+    t.links.appOpen.subscribe(changes);
+    t.registry.get(AppOpenController).add(new AppOpenEventOpened());
+    await flush();
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(t.links.appOpen.value).toEqual({ kind: 'counted', count: 1, showPrompt: false });
+    expect(t.links.appOpen.value).toBe(t.links.appOpen.value);
+
+    t.links.promptShown();
+    await flush();
+    await expect(t.links.wasPromptShown()).resolves.toBe(true);
+  });
+});

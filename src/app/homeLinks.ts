@@ -1,0 +1,59 @@
+import type { AppServices } from '../core/AppServices';
+import type { ControllerRegistry } from '../core/controller';
+import type { AppOpenView, HomeLinks, ValueSource } from '../home';
+import { openPlayer } from '../playback';
+import { AppOpenController, AppOpenEventPromptShown, FeedbackPopup, type AppOpenState } from '../profile';
+
+function appOpenView(state: AppOpenState): AppOpenView {
+  switch (state.kind) {
+    case 'AppOpenInitial':
+      return { kind: 'notCounted' };
+    case 'AppOpenCounted':
+      return { kind: 'counted', count: state.count, showPrompt: state.showPrompt };
+    default: {
+      const unknown: never = state;
+      throw new Error(`unknown app-open state ${String(unknown)}`);
+    }
+  }
+}
+
+/** The counter's state as the home page reads it; one view object per state, as React needs. */
+function appOpenSource(counter: () => AppOpenController): ValueSource<AppOpenView> {
+  let seen: AppOpenState | undefined;
+  let view: AppOpenView = { kind: 'notCounted' };
+  return {
+    get value() {
+      const state = counter().state;
+      if (state !== seen) {
+        seen = state;
+        view = appOpenView(state);
+      }
+      return view;
+    },
+    subscribe: (listener) => counter().subscribe(() => listener()),
+  };
+}
+
+/** What the home page uses of the profile and push features, from the app's services and controllers. */
+export function createHomeLinks(services: AppServices, registry: ControllerRegistry): HomeLinks {
+  const counter = () => registry.get(AppOpenController);
+  return {
+    // SEAM: the nickname and the notification query belong to the onboarding and reminder features.
+    nickname: { value: undefined, subscribe: () => () => undefined },
+    notificationEnabled: async () => {
+      throw new Error('no handler for "notificationEnabled"');
+    },
+    appOpen: appOpenSource(counter),
+    wasPromptShown: () => counter().wasPromptShown(),
+    promptShown: () => counter().add(new AppOpenEventPromptShown()),
+    FeedbackPopup,
+    openFeedbackForm: () => services.surveyLinks.openFeedbackForm(),
+    openSatisfactionSurvey: () => services.surveyLinks.openSatisfactionSurvey(),
+    onOpenedPush: (listener) => services.pushMessaging.onOpenedMessage((message) => listener(message.data)),
+    handleOpenedMessage: (data, context) =>
+      services.pushMessaging.handleOpenedMessage(data, {
+        navigation: context.navigation,
+        play: (content, source) => openPlayer(context, content, source),
+      }),
+  };
+}

@@ -1,4 +1,4 @@
-import { RouteNames } from '../core/navigation';
+import { RouteNames, type Navigator } from '../core/navigation';
 import { PlayerController } from '../playback';
 import { AppOpenController, AppOpenEventOpened } from '../profile';
 import { fakeStack } from '../test/fakeNavigation';
@@ -18,7 +18,8 @@ function setUp() {
   const links = createHomeLinks(services, registry);
   const stack = fakeStack([{ key: 'home-1', name: RouteNames.home }]);
   const context = {
-    navigation: stack.navigation,
+    // The fake stack has what pushing needs of a navigator.
+    navigation: stack.navigation as unknown as Navigator,
     player: registry.get(PlayerController),
     analytics: services.analytics,
   };

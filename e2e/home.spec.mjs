@@ -45,10 +45,10 @@ test('at 09:00: For You plays, "More" and the pills lead through the Library, an
 
   // The Today page is the same element after the Library visit, at the same scroll offset.
   const scroller = page.getByTestId('today-page');
-  await scroller.evaluate((node) => {
-    node.dataset.visit = 'first';
-    node.scrollTop = 120;
-  });
+  await scroller.evaluate((node) => (node.dataset.visit = 'first'));
+  await page.mouse.move(195, 400);
+  await page.mouse.wheel(0, 250);
+  await expect.poll(() => scroller.evaluate((node) => node.scrollTop)).toBeGreaterThan(0);
   const offset = await scroller.evaluate((node) => node.scrollTop);
 
   await page.getByTestId('for-you-card-1').click();

@@ -19,12 +19,12 @@ test('without the native module every call fails as a missing handler', async ()
 test('a call carries the channel, the method and its arguments (null when none) and answers the reply', async () => {
   const invokeMethod = jest.fn(async () => true);
   native.VelmMethodChannels = { invokeMethod };
-  const channel = methodChannel('ai_notification_enable');
-  expect(await channel.invokeMethod('notificationEnabled')).toBe(true);
-  expect(await channel.invokeMethod('openSettings', { page: 1 })).toBe(true);
+  const channel = methodChannel('android/back/desktop');
+  expect(await channel.invokeMethod('backDesktop')).toBe(true);
+  expect(await channel.invokeMethod('backDesktop', { animated: false })).toBe(true);
   expect(invokeMethod.mock.calls).toEqual([
-    ['ai_notification_enable', 'notificationEnabled', null],
-    ['ai_notification_enable', 'openSettings', { page: 1 }],
+    ['android/back/desktop', 'backDesktop', null],
+    ['android/back/desktop', 'backDesktop', { animated: false }],
   ]);
 });
 

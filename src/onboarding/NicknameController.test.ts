@@ -1,0 +1,78 @@
+import {
+  NicknameController,
+  NicknameEditing,
+  NicknameEmpty,
+  NicknameEventChanged,
+  NicknameEventSaved,
+  NicknameSaved,
+} from './NicknameController';
+import { NicknameRepository, type NicknamePreferences } from './NicknameRepository';
+
+function memoryPreferences(stored: Record<string, unknown> = {}, failWrites = false) {
+  const data = { ...stored };
+  const prefs: NicknamePreferences = {
+    containsKey: async (key) => key in data,
+    getText: async (key) => data[key],
+    setValue: async (key, value) => {
+      if (failWrites) throw new Error('disk full');
+      data[key] = value;
+    },
+  };
+  return { data, prefs };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('NicknameController', () => {
+  test.each([
+    ['', new NicknameEmpty()],
+    [' ', new NicknameEditing(' ')],
+    ['Mo', new NicknameEditing('Mo')],
+  ])('a change to %j gives %o', async (text, state) => {
+    const controller = new NicknameController(new NicknameRepository(memoryPreferences().prefs));
+    controller.add(new NicknameEventChanged('x'));
+    controller.add(new NicknameEventChanged(text));
+    await settle();
+    expect(controller.state).toEqual(state);
+  });
+
+  test.each([
+    ['a stored "123" comes back as that text', { nick_name: '123' }, new NicknameSaved('123')],
+    ['a stored "null" comes back as that text', { nick_name: 'null' }, new NicknameSaved('null')],
+    ['an empty stored name publishes nothing', { nick_name: '' }, new NicknameEmpty()],
+    ['nothing stored publishes nothing', {}, new NicknameEmpty()],
+  ])('%s', async (_name, stored, state) => {
+    const { prefs, data } = memoryPreferences(stored);
+    const controller = new NicknameController(new NicknameRepository(prefs));
+    expect(controller.state).toEqual(new NicknameEmpty());
+    await settle();
+    expect(controller.state).toEqual(state);
+    // A name read back is stored again as the same text.
+    expect(data).toEqual(stored);
+  });
+
+  test('saving stores "nick_name" and publishes the name; a failing store still publishes it', async () => {
+    for (const failWrites of [false, true]) {
+      const { prefs, data } = memoryPreferences({}, failWrites);
+      const controller = new NicknameController(new NicknameRepository(prefs));
+      controller.add(new NicknameEventSaved('Moon'));
+      await settle();
+      expect(controller.state).toEqual(new NicknameSaved('Moon'));
+      expect(data).toEqual(failWrites ? {} : { nick_name: 'Moon' });
+    }
+  });
+
+  test('a failed read leaves the controller empty and working', async () => {
+    const controller = new NicknameController(
+      new NicknameRepository({
+        containsKey: () => Promise.reject(new Error('no storage')),
+        getText: async () => undefined,
+        setValue: async () => undefined,
+      }),
+    );
+    await settle();
+    controller.add(new NicknameEventChanged('A'));
+    await settle();
+    expect(controller.state).toEqual(new NicknameEditing('A'));
+  });
+});

@@ -2,3 +2,4 @@ export * from './routes';
 export * from './pageRoutes';
 export * from './hooks';
 export * from './popOwnRoute';
+export * from './backKey';

@@ -11,5 +11,6 @@ export function fakeSystemUi(): SystemUi & { calls: string[]; splashHandOverDela
     holdLaunchScreen: record('holdLaunchScreen'),
     releaseLaunchScreen: record('releaseLaunchScreen'),
     splashHandOverDelayMs: 2000,
+    showOnlyBottomOverlay: record('showOnlyBottomOverlay'),
   };
 }

@@ -1,5 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
+import { setStatusBarHidden } from 'expo-status-bar';
 
 import type { SystemUi } from './types';
 
@@ -10,4 +11,5 @@ export const systemUi: SystemUi = {
   },
   releaseLaunchScreen: () => SplashScreen.hideAsync(),
   splashHandOverDelayMs: 2000,
+  showOnlyBottomOverlay: async () => setStatusBarHidden(true, 'none'),
 };

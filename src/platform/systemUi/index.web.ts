@@ -43,10 +43,11 @@ async function releaseLaunchScreen(): Promise<void> {
   element.remove();
 }
 
-// A browser tab cannot be locked to portrait outside full screen.
+// A browser tab has no system bars and cannot be locked to portrait outside full screen.
 export const systemUi: SystemUi = {
   lockPortrait: async () => undefined,
   holdLaunchScreen: async () => undefined,
   releaseLaunchScreen,
   splashHandOverDelayMs: 2000,
+  showOnlyBottomOverlay: async () => undefined,
 };

@@ -6,6 +6,8 @@ export interface SystemUi {
   releaseLaunchScreen(): Promise<void>;
   /** How long the splash stays once the launch decision is known (none on Android). */
   readonly splashHandOverDelayMs: number;
+  /** Only the bottom system overlay (the navigation bar): hides the status bar for the rest of the run. */
+  showOnlyBottomOverlay(): Promise<void>;
 }
 
 /**

@@ -1,0 +1,202 @@
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useControllerState, useOwnedController } from '../core/controller';
+import { pushInstant, RouteNames, useNavigator, usePageArgs } from '../core/navigation';
+import { AppStyles, Colors } from '../core/ui/AppStyles';
+import { Fonts } from '../core/ui/fonts';
+import { ScreenAdapter } from '../core/ui/ScreenAdapter';
+import { scaledStyles } from '../core/ui/scaledStyles';
+import { AnalysingAnimation } from './AnalysingAnimation';
+import { EnergyAnalysisController, EnergyAnalysisEventCompleted } from './EnergyAnalysisController';
+import {
+  computeGrade,
+  GRADE_TABLE,
+  readEnergyAnswers,
+  type EnergyAnswers,
+  type EnergyMapArguments,
+} from './energyGrade';
+import { useOnboardingServices } from './onboardingServices';
+import { useHandOver } from './useHandOver';
+
+const ANALYSING_MS = 1500;
+
+const GRADE_PICTURES = [
+  require('../../imgs/energy_analyzing/ic_energydrain.png'),
+  require('../../imgs/energy_analyzing/ic_energyrecharge.png'),
+  require('../../imgs/energy_analyzing/ic_energyboost.png'),
+];
+
+/** The moving "analysing" screen; after 1.5 s it calls `onFinished`, unless the page is leaving. */
+export function EnergyAnalyzingView({ onFinished }: { onFinished?: () => void }) {
+  const services = useOnboardingServices();
+  const navigation = useNavigation();
+  const logged = useRef(false);
+  const finished = useRef(onFinished);
+  useEffect(() => {
+    finished.current = onFinished;
+  });
+
+  useEffect(() => {
+    if (logged.current) return;
+    logged.current = true;
+    services.log('energy_analyzing');
+  }, [services]);
+
+  // A closing page stays mounted through its exit: its removal, not its unmount, ends the wait.
+  useEffect(() => {
+    const timer = setTimeout(() => finished.current?.(), ANALYSING_MS);
+    const off = navigation.addListener('beforeRemove', () => clearTimeout(timer));
+    return () => {
+      clearTimeout(timer);
+      off();
+    };
+  }, [navigation]);
+
+  const styles = analysisStyles();
+  return (
+    <LinearGradient colors={['#ffb4de', '#e094be']} style={styles.analysing} testID="energy-analyzing">
+      <AnalysingAnimation />
+      <Text style={styles.analysingText}>{'Analyzing Your Emotional Energy State\n...'}</Text>
+    </LinearGradient>
+  );
+}
+
+/** The grade of the three answers, with its advice and the way on to the energy map. */
+export function EnergyResultView({ answers }: { answers: EnergyAnswers }) {
+  const services = useOnboardingServices();
+  const navigation = useNavigator();
+  const handOver = useHandOver({ rearmOnFocus: true });
+  const insets = useSafeAreaInsets();
+  const [grade] = useState(() => computeGrade(answers));
+  const look = GRADE_TABLE[grade];
+  const logged = useRef(false);
+
+  useEffect(() => {
+    if (logged.current) return;
+    logged.current = true;
+    services.log('energy_analysis_result', { result: look.title });
+  }, [services, look]);
+
+  const onContinue = () =>
+    handOver(() => {
+      services.log('energy_grade_click', { period: services.dayPeriod() });
+      const args: EnergyMapArguments = {};
+      pushInstant(navigation, RouteNames.energyMap, args);
+    });
+
+  const styles = analysisStyles();
+  return (
+    <View style={styles.result} testID="energy-result">
+      <ScrollView contentContainerStyle={{ paddingTop: insets.top + ScreenAdapter.scale(60) }}>
+        <Text style={styles.heading}>Your Emotional Energy State</Text>
+        <View style={styles.badge}>
+          <Image source={GRADE_PICTURES[grade]} style={styles.badgePicture} resizeMode="contain" />
+          <Text testID="energy-grade-title" style={[styles.gradeTitle, { color: look.titleColor }]}>
+            {look.title}
+          </Text>
+        </View>
+        <Text style={styles.advice}>{look.advice}</Text>
+      </ScrollView>
+      <View style={styles.bottom}>
+        <Text style={styles.prepared}>The perfect plan for you is prepared</Text>
+        <Pressable
+          testID="energy-result-continue"
+          accessibilityRole="button"
+          onPress={onContinue}
+          style={({ pressed }) => [AppStyles.primaryButton, styles.continue, pressed ? styles.pressed : null]}
+        >
+          <Text style={styles.continueText}>CONTINUE</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** Analyses for 1.5 s, then shows the grade of the answers it was pushed with. */
+export function EnergyAnalysisPage() {
+  const answers = readEnergyAnswers(usePageArgs<unknown>());
+  const analysis = useOwnedController(() => new EnergyAnalysisController());
+  const state = useControllerState(analysis);
+  // Without three valid answers there is nothing to grade: the page keeps analysing.
+  const complete = answers ? () => analysis.add(new EnergyAnalysisEventCompleted()) : undefined;
+  return (
+    <View style={analysisStyles().page} testID="energy-analysis-page">
+      {state.kind === 'EnergyAnalysisDone' && answers ? (
+        <EnergyResultView answers={answers} />
+      ) : (
+        <EnergyAnalyzingView onFinished={complete} />
+      )}
+    </View>
+  );
+}
+
+const analysisStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: '#ffffff' },
+    analysing: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    analysingText: {
+      marginTop: ScreenAdapter.scale(18),
+      color: '#ffffff',
+      fontSize: ScreenAdapter.scale(14),
+      fontWeight: '500',
+      fontFamily: Fonts.medium,
+      textAlign: 'center',
+    },
+    result: { flex: 1 },
+    heading: {
+      marginHorizontal: ScreenAdapter.scale(40),
+      fontFamily: Fonts.bold,
+      fontWeight: '700',
+      fontSize: ScreenAdapter.scale(20),
+      color: Colors.darkText,
+      textAlign: 'center',
+    },
+    badge: {
+      marginTop: ScreenAdapter.scale(40),
+      width: ScreenAdapter.scale(164),
+      height: ScreenAdapter.scale(164),
+      alignSelf: 'center',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    badgePicture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+    gradeTitle: {
+      fontFamily: Fonts.semiBold,
+      fontWeight: '600',
+      fontSize: ScreenAdapter.scale(20),
+      textAlign: 'center',
+    },
+    advice: {
+      marginTop: ScreenAdapter.scale(60),
+      marginHorizontal: ScreenAdapter.scale(40),
+      fontFamily: Fonts.medium,
+      fontWeight: '500',
+      fontSize: ScreenAdapter.scale(16),
+      color: Colors.darkText,
+      textAlign: 'center',
+    },
+    bottom: { alignItems: 'center', paddingBottom: ScreenAdapter.scale(60) },
+    prepared: {
+      color: Colors.grey,
+      fontFamily: Fonts.medium,
+      fontWeight: '500',
+      fontSize: ScreenAdapter.scale(14),
+    },
+    continue: {
+      marginTop: ScreenAdapter.scale(15),
+      paddingHorizontal: ScreenAdapter.scale(70),
+      paddingVertical: ScreenAdapter.scale(10),
+    },
+    pressed: { opacity: 0.85 },
+    continueText: {
+      color: '#ffffff',
+      fontFamily: Fonts.semiBold,
+      fontWeight: '600',
+      fontSize: ScreenAdapter.scale(16),
+    },
+  }),
+);

@@ -1,0 +1,120 @@
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useController, useControllerListener, useControllerState } from '../core/controller';
+import { replaceWithPage, RouteNames, useNavigator } from '../core/navigation';
+import { AppStyles } from '../core/ui/AppStyles';
+import { Fonts } from '../core/ui/fonts';
+import { ScreenAdapter } from '../core/ui/ScreenAdapter';
+import { scaledStyles } from '../core/ui/scaledStyles';
+import { CrossFadeSwitcher } from './CrossFadeSwitcher';
+import { GuideController, GuideEventExplored } from './GuideController';
+import { useOnboardingServices } from './onboardingServices';
+import { useHandOver } from './useHandOver';
+
+const FADE_MS = 200;
+const INDICATOR = 'GuidePageIndicator';
+
+/** The intro picture with "Explore". */
+export function GuideIntroPage() {
+  const services = useOnboardingServices();
+  const guide = useController(GuideController);
+  const handOver = useHandOver({ rearmOnFocus: false });
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const shown = useRef(false);
+
+  // Once per visit; React may build the page more often.
+  useEffect(() => {
+    if (shown.current) return;
+    shown.current = true;
+    services.log('guide_first_show');
+  }, [services]);
+
+  const explore = () =>
+    handOver(() => {
+      services.log('guidefirst_click');
+      guide.add(new GuideEventExplored());
+    });
+
+  const styles = introStyles();
+  return (
+    <View style={styles.fill} testID="GuidePage1">
+      <Image
+        source={require('../../imgs/guide/introduce.png')}
+        style={[styles.picture, { height: height * 0.75 }]}
+        resizeMode="cover"
+      />
+      <Pressable
+        testID="guide-explore"
+        accessibilityRole="button"
+        onPress={explore}
+        style={({ pressed }) => [
+          AppStyles.primaryButton,
+          styles.explore,
+          { bottom: ScreenAdapter.scale(80) + insets.bottom },
+          pressed ? styles.pressed : null,
+        ]}
+      >
+        <Text style={styles.exploreText}>Explore</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The first screen of a first launch; "Explore" replaces it with the questions. */
+export function GuidePage() {
+  const services = useOnboardingServices();
+  const navigation = useNavigator();
+  const { key: routeKey } = useRoute();
+  const guide = useController(GuideController);
+  const state = useControllerState(guide);
+  const asked = useRef(false);
+
+  // Hides the status bar for the rest of the run; asked once per visit.
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    services.systemUi.showOnlyBottomOverlay().catch(() => undefined);
+  }, [services]);
+
+  useControllerListener(guide, (published) => {
+    // The guide is the only route: it is replaced, as the splash is, so back cannot return to it.
+    if (published.kind === 'GuideFinished')
+      replaceWithPage(navigation, routeKey, RouteNames.questions, { kind: 'instant' });
+  });
+
+  const styles = introStyles();
+  const intro = state.kind === 'GuideFirstPage';
+  return (
+    <View style={styles.page} testID="guide-page">
+      <CrossFadeSwitcher viewKey={intro ? 'GuidePage1' : INDICATOR} initialKey={INDICATOR} duration={FADE_MS}>
+        {intro ? <GuideIntroPage /> : <View testID={INDICATOR} />}
+      </CrossFadeSwitcher>
+    </View>
+  );
+}
+
+const introStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: '#ffffff' },
+    fill: { flex: 1 },
+    picture: { width: '100%' },
+    explore: {
+      position: 'absolute',
+      left: ScreenAdapter.scale(50),
+      right: ScreenAdapter.scale(50),
+      height: ScreenAdapter.scale(55),
+      paddingVertical: 0,
+    },
+    pressed: { opacity: 0.85 },
+    exploreText: {
+      color: '#ffffff',
+      fontFamily: Fonts.semiBold,
+      fontWeight: '600',
+      fontSize: ScreenAdapter.scale(16),
+    },
+  }),
+);

@@ -10,7 +10,7 @@ test('a first launch shows the splash for about 2 s, then the guide; once onboar
   await page.goto('/');
   await expect(page.getByTestId('splash-page')).toBeVisible();
   const shown = Date.now();
-  await expect(page.getByTestId('placeholder-GuidePage')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId('guide-page')).toBeVisible({ timeout: 8000 });
   const waited = Date.now() - shown;
   expect(waited).toBeGreaterThan(1500);
   await expect(page.getByTestId('splash-page')).toHaveCount(0);
@@ -24,7 +24,7 @@ test('a first launch shows the splash for about 2 s, then the guide; once onboar
 
 test('one start sends exactly one signed "app_enter" report', async ({ page, standIns }) => {
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-GuidePage')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId('guide-page')).toBeVisible({ timeout: 8000 });
   await expect
     .poll(async () => (await standIns.eventNames()).filter((n) => n === 'app_enter').length)
     .toBe(1);
@@ -55,7 +55,7 @@ for (const mode of ['fail', 'hang']) {
     }) => {
       await standIns.setEventMode(mode);
       await page.goto('/');
-      await expect(page.getByTestId('placeholder-GuidePage')).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByTestId('guide-page')).toBeVisible({ timeout: 10_000 });
     });
   });
 }

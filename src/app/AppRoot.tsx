@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import {
   DefaultTheme,
   NavigationContainer,
@@ -61,7 +61,7 @@ export function AppRoot({
             ref={navigationRef}
             onReady={() => {
               // The other pages' code follows the first screen, so that opening one shows it at once.
-              void preloadPages().then(() => installTestHooks(navigationRef));
+              void preloadPages().then(() => installTestHooks(navigationRef, services.backKey));
             }}
             theme={theme}
             documentTitle={documentTitle}

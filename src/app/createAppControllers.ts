@@ -16,6 +16,7 @@ import {
   NightProgressController,
   NightProgressEventLoad,
 } from '../home';
+import { GuideController, NicknameController, NicknameRepository } from '../onboarding';
 import { AudioPlayerTask, PlayerController } from '../playback';
 import { AppOpenController, AppOpenEventOpened } from '../profile';
 
@@ -34,6 +35,7 @@ export function createAppControllers(services: AppServices): ControllerRegistry 
       controller.add(new LaunchEventCheck());
       return controller;
     })
+    .provide(NicknameController, () => new NicknameController(new NicknameRepository(services.preferences)))
     .provide(
       PlayerController,
       () =>
@@ -68,6 +70,7 @@ export function createAppControllers(services: AppServices): ControllerRegistry 
     .provide(NightProgressController, () =>
       started(new NightProgressController(services.preferences, services.now), new NightProgressEventLoad()),
     )
+    .provide(GuideController, () => new GuideController())
     .provide(AppOpenController, () => new AppOpenController(services.preferences, services.now));
   // The splash's opening looks the counter up (creating it) and adds the run's one launch.
   services.appOpening.countWith(() => registry.get(AppOpenController).add(new AppOpenEventOpened()));

@@ -2,6 +2,7 @@ import type { AppServices } from '../core/AppServices';
 import { AppOpening } from '../core/launch/appOpening';
 import { DailyQuoteLoader } from '../core/models';
 import { AnalyticsService } from '../core/services/AnalyticsService';
+import { BackKeyDispatcher } from '../core/navigation/backKey';
 import { BACK_TO_DESKTOP_CHANNEL, BackToDesktopChannel } from '../core/services/BackToDesktopChannel';
 import { ContentConfig } from '../core/services/ContentConfig';
 import { DeviceId } from '../core/services/DeviceId';
@@ -59,7 +60,7 @@ export function createAppServices(
     audioService: platform.audioService(),
     systemUi: platform.systemUi,
     appLifecycle: platform.appLifecycle,
-    backKey: platform.backKey,
+    backKey: new BackKeyDispatcher(platform.backKey),
     VectorAnimation: platform.VectorAnimation,
     appOpening: new AppOpening(),
     ...createPlaybackServices({

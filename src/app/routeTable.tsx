@@ -3,6 +3,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { SplashPage } from '../core/launch/SplashPage';
 import { RouteNames, type RouteName } from '../core/navigation';
 import { HomePage } from '../home';
+import { GuidePage } from '../onboarding';
 import { placeholderPage } from './PlaceholderPage';
 
 const preloads: (() => Promise<unknown>)[] = [];
@@ -45,16 +46,17 @@ export function preloadPages(): Promise<unknown> {
 /** Each route name and the screen it shows; screens read their own arguments. */
 export const routeTable: Record<RouteName, ComponentType> = {
   [RouteNames.splash]: SplashPage,
-  [RouteNames.guide]: placeholderPage('GuidePage'),
-  [RouteNames.energyAnalyzing]: placeholderPage(
+  // The first screen of a first launch: in the first bundle.
+  [RouteNames.guide]: GuidePage,
+  [RouteNames.energyAnalyzing]: lazyPage(
+    () => import('../onboarding/EnergyAnalysisPage'),
     'EnergyAnalysisPage',
-    lazyPage(() => import('../onboarding/AnalysingAnimation'), 'AnalysingAnimation'),
   ),
-  [RouteNames.energyMap]: placeholderPage('EnergyMapPage'),
+  [RouteNames.energyMap]: lazyPage(() => import('../onboarding/EnergyMapPage'), 'EnergyMapPage'),
   [RouteNames.home]: HomePage,
   [RouteNames.audiosList]: lazyPage(() => import('../playback/AudioListPage'), 'AudioListPage'),
   [RouteNames.mustKnow]: lazyPage(() => import('../home/ArticlePage'), 'ArticlePage'),
-  [RouteNames.questions]: placeholderPage('QuestionsPage'),
+  [RouteNames.questions]: lazyPage(() => import('../onboarding/QuestionsPage'), 'QuestionsPage'),
   [RouteNames.breath]: lazyPage(() => import('../breathing/BreathePage'), 'BreathePage'),
   [RouteNames.breatheResult]: lazyPage(() => import('../breathing/BreatheResultPage'), 'BreatheResultPage'),
   [RouteNames.sound]: lazyPage(() => import('../playback/PlayerPage'), 'PlayerPage'),

@@ -2,8 +2,8 @@ import { createContext, useContext, type ComponentType, type ReactNode } from 'r
 
 import type { AppLifecycle } from '../platform/appState/types';
 import type { AudioServiceClient } from '../platform/audioService/types';
-import type { BackKey } from '../platform/backKey/types';
 import type { SystemUi } from '../platform/systemUi/types';
+import type { BackKeyDispatcher } from './navigation/backKey';
 import type { VectorAnimationProps } from '../platform/vectorAnimation/types';
 import type { AppOpening } from './launch/appOpening';
 import type { DailyQuoteLoader } from './models';
@@ -36,7 +36,8 @@ export interface AppServices {
   readonly audioService: AudioServiceClient;
   readonly systemUi: SystemUi;
   readonly appLifecycle: AppLifecycle;
-  readonly backKey: BackKey;
+  /** The system back key, offered to the pages before the stack pops. */
+  readonly backKey: BackKeyDispatcher;
   readonly VectorAnimation: ComponentType<VectorAnimationProps>;
   /** The run's one counted app opening. */
   readonly appOpening: AppOpening;

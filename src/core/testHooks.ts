@@ -1,11 +1,15 @@
 import Constants from 'expo-constants';
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
+import type { BackKeyDispatcher } from './navigation/backKey';
 import { openNamedRoute, pushPage, type Navigator } from './navigation/pageRoutes';
 import type { RootParamList, RouteKind, RouteName } from './navigation/routes';
 
 /** Only the browser tests' build has these: they open pages the way the app would. */
-export function installTestHooks(ref: NavigationContainerRefWithCurrent<RootParamList>): void {
+export function installTestHooks(
+  ref: NavigationContainerRefWithCurrent<RootParamList>,
+  backKey: BackKeyDispatcher,
+): void {
   const enabled = (Constants.expoConfig?.extra as { testHooks?: boolean } | undefined)?.testHooks === true;
   if (!enabled || typeof globalThis === 'undefined') return;
   const navigator = ref as unknown as Navigator;
@@ -14,5 +18,9 @@ export function installTestHooks(ref: NavigationContainerRefWithCurrent<RootPara
     push: (name: RouteName, kind: RouteKind = 'slideUp', args?: unknown) =>
       pushPage(navigator, name, { kind, args }),
     currentRoute: () => ref.getCurrentRoute()?.name,
+    /** The system back key, as on a phone. */
+    back: () => backKey.press(navigator),
+    /** The stack's route names, bottom to top. */
+    routeNames: () => ref.getRootState()?.routes.map((route) => route.name) ?? [],
   };
 }

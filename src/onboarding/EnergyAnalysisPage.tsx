@@ -4,6 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useServices } from '../core/AppServices';
+import { dayPeriod } from '../core/dayPart';
 import { useControllerState, useOwnedController } from '../core/controller';
 import { pushInstant, RouteNames, useNavigator, usePageArgs } from '../core/navigation';
 import { AppStyles, Colors } from '../core/ui/AppStyles';
@@ -19,7 +21,6 @@ import {
   type EnergyAnswers,
   type EnergyMapArguments,
 } from './energyGrade';
-import { useOnboardingServices } from './onboardingServices';
 import { useHandOver } from './useHandOver';
 
 const ANALYSING_MS = 1500;
@@ -32,7 +33,7 @@ const GRADE_PICTURES = [
 
 /** The moving "analysing" screen; after 1.5 s it calls `onFinished`, unless the page is leaving. */
 export function EnergyAnalyzingView({ onFinished }: { onFinished?: () => void }) {
-  const services = useOnboardingServices();
+  const services = useServices();
   const navigation = useNavigation();
   const logged = useRef(false);
   const finished = useRef(onFinished);
@@ -43,7 +44,7 @@ export function EnergyAnalyzingView({ onFinished }: { onFinished?: () => void })
   useEffect(() => {
     if (logged.current) return;
     logged.current = true;
-    services.log('energy_analyzing');
+    services.analytics.log('energy_analyzing');
   }, [services]);
 
   // A closing page stays mounted through its exit: its removal, not its unmount, ends the wait.
@@ -67,7 +68,7 @@ export function EnergyAnalyzingView({ onFinished }: { onFinished?: () => void })
 
 /** The grade of the three answers, with its advice and the way on to the energy map. */
 export function EnergyResultView({ answers }: { answers: EnergyAnswers }) {
-  const services = useOnboardingServices();
+  const services = useServices();
   const navigation = useNavigator();
   const handOver = useHandOver({ rearmOnFocus: true });
   const insets = useSafeAreaInsets();
@@ -78,12 +79,12 @@ export function EnergyResultView({ answers }: { answers: EnergyAnswers }) {
   useEffect(() => {
     if (logged.current) return;
     logged.current = true;
-    services.log('energy_analysis_result', { result: look.title });
+    services.analytics.log('energy_analysis_result', { result: look.title });
   }, [services, look]);
 
   const onContinue = () =>
     handOver(() => {
-      services.log('energy_grade_click', { period: services.dayPeriod() });
+      services.analytics.log('energy_grade_click', { period: dayPeriod(services.now()) });
       const args: EnergyMapArguments = {};
       pushInstant(navigation, RouteNames.energyMap, args);
     });

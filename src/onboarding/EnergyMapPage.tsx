@@ -1,13 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { useServices } from '../core/AppServices';
+import { dayPeriod } from '../core/dayPart';
 import { pushInstant, RouteNames, useNavigator, usePageArgs } from '../core/navigation';
 import { AppStyles, Colors } from '../core/ui/AppStyles';
 import { Fonts } from '../core/ui/fonts';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { scaledStyles } from '../core/ui/scaledStyles';
 import type { EnergyMapArguments } from './energyGrade';
-import { useOnboardingServices } from './onboardingServices';
 import { useHandOver } from './useHandOver';
 
 interface PlanCard {
@@ -62,13 +63,13 @@ export function EnergyPlanCard({ card }: { card: PlanCard }) {
 /** The daily energy cycle and the plan; CONTINUE opens home. The same page for every grade. */
 export function EnergyMapPage() {
   usePageArgs<EnergyMapArguments>();
-  const services = useOnboardingServices();
+  const services = useServices();
   const navigation = useNavigator();
   const handOver = useHandOver({ rearmOnFocus: true });
 
   const onContinue = () =>
     handOver(() => {
-      services.log('energy_swings_click', { period: services.dayPeriod() });
+      services.analytics.log('energy_swings_click', { period: dayPeriod(services.now()) });
       pushInstant(navigation, RouteNames.home);
     });
 

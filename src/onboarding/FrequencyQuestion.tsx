@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useServices } from '../core/AppServices';
 import { AppStyles } from '../core/ui/AppStyles';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { scaledStyles } from '../core/ui/scaledStyles';
 import { AnswerOption } from './AnswerOption';
 import { useIsShownView } from './CrossFadeSwitcher';
 import { FREQUENCY_OPTIONS, FrequencyAnswer } from './FrequencyAnswer';
-import { useOnboardingServices } from './onboardingServices';
 import {
   QuestionsEventAnxietyAnswered,
   QuestionsEventHappinessAnswered,
@@ -30,7 +30,7 @@ interface QuestionSpec {
 
 /** One frequency question: its content fades in after 700 ms, its options take taps from the start. */
 function FrequencyQuestion({ question, optionKeys, eventName, answered }: QuestionSpec) {
-  const services = useOnboardingServices();
+  const services = useServices();
   const questions = useQuestionsController();
   const isShown = useIsShownView();
   const handOver = useHandOver({ rearmOnFocus: false });
@@ -57,7 +57,7 @@ function FrequencyQuestion({ question, optionKeys, eventName, answered }: Questi
     if (!isShown()) return;
     handOver(() => {
       const text = FREQUENCY_OPTIONS[index];
-      services.log(eventName, { result: text });
+      services.analytics.log(eventName, { result: text });
       questions.add(answered(new FrequencyAnswer(text, index)));
     });
   };
@@ -69,7 +69,12 @@ function FrequencyQuestion({ question, optionKeys, eventName, answered }: Questi
         <Image source={require('../../imgs/questions/ic_onboarding_logo.png')} style={styles.logo} />
         <Text style={styles.question}>{question}</Text>
         {FREQUENCY_OPTIONS.map((text, index) => (
-          <AnswerOption key={optionKeys[index]} testID={optionKeys[index]} text={text} onTap={() => onTap(index)} />
+          <AnswerOption
+            key={optionKeys[index]}
+            testID={optionKeys[index]}
+            text={text}
+            onTap={() => onTap(index)}
+          />
         ))}
         <View style={styles.tail} />
       </Animated.View>

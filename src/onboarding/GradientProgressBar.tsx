@@ -43,7 +43,12 @@ export function GradientProgressBar({
                 y2={0}
               >
                 {progress.gradient.stops.map((stop) => (
-                  <Stop key={stop.offset} offset={stop.offset} stopColor={stop.color} stopOpacity={stop.opacity} />
+                  <Stop
+                    key={stop.offset}
+                    offset={stop.offset}
+                    stopColor={stop.color}
+                    stopOpacity={stop.opacity}
+                  />
                 ))}
               </LinearGradient>
             </Defs>

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useServices } from '../core/AppServices';
 import { useController, useControllerListener, useControllerState } from '../core/controller';
 import { replaceWithPage, RouteNames, useNavigator } from '../core/navigation';
 import { AppStyles } from '../core/ui/AppStyles';
@@ -11,7 +12,6 @@ import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { scaledStyles } from '../core/ui/scaledStyles';
 import { CrossFadeSwitcher } from './CrossFadeSwitcher';
 import { GuideController, GuideEventExplored } from './GuideController';
-import { useOnboardingServices } from './onboardingServices';
 import { useHandOver } from './useHandOver';
 
 const FADE_MS = 200;
@@ -19,7 +19,7 @@ const INDICATOR = 'GuidePageIndicator';
 
 /** The intro picture with "Explore". */
 export function GuideIntroPage() {
-  const services = useOnboardingServices();
+  const services = useServices();
   const guide = useController(GuideController);
   const handOver = useHandOver({ rearmOnFocus: false });
   const insets = useSafeAreaInsets();
@@ -30,12 +30,12 @@ export function GuideIntroPage() {
   useEffect(() => {
     if (shown.current) return;
     shown.current = true;
-    services.log('guide_first_show');
+    services.analytics.log('guide_first_show');
   }, [services]);
 
   const explore = () =>
     handOver(() => {
-      services.log('guidefirst_click');
+      services.analytics.log('guidefirst_click');
       guide.add(new GuideEventExplored());
     });
 
@@ -66,7 +66,7 @@ export function GuideIntroPage() {
 
 /** The first screen of a first launch; "Explore" replaces it with the questions. */
 export function GuidePage() {
-  const services = useOnboardingServices();
+  const services = useServices();
   const navigation = useNavigator();
   const { key: routeKey } = useRoute();
   const guide = useController(GuideController);

@@ -1,15 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useServices } from '../core/AppServices';
 import { useController, useControllerState } from '../core/controller';
 import { AppStyles, Colors } from '../core/ui/AppStyles';
 import { Fonts } from '../core/ui/fonts';
@@ -23,7 +15,6 @@ import {
   type NicknameState,
 } from './NicknameController';
 import { countCharacters, limitNickname, NICKNAME_LIMIT, trimWhiteSpace } from './nicknameText';
-import { useOnboardingServices } from './onboardingServices';
 import { QuestionsEventNicknameEntered } from './QuestionsController';
 import { useQuestionsController } from './questionsContext';
 import { useHandOver } from './useHandOver';
@@ -50,7 +41,7 @@ function useKeyboardHeight(onShow: (height: number) => void): number {
 
 /** The last question: the name the user wants to be called by. */
 export function NicknameQuestion() {
-  const services = useOnboardingServices();
+  const services = useServices();
   const nickname = useController(NicknameController);
   const state = useControllerState(nickname);
   const questions = useQuestionsController();
@@ -85,7 +76,7 @@ export function NicknameQuestion() {
     const name = trimWhiteSpace(typed.current);
     if (name.length === 0) return;
     handOver(() => {
-      services.log('nickname_next', { name });
+      services.analytics.log('nickname_next', { name });
       nickname.add(new NicknameEventSaved(name));
       questions.add(new QuestionsEventNicknameEntered(name));
     });
@@ -135,7 +126,11 @@ export function NicknameQuestion() {
           testID="nickname-continue"
           accessibilityRole="button"
           onPress={() => submit(state)}
-          style={({ pressed }) => [styles.button, active ? null : styles.buttonDim, pressed ? styles.buttonPressed : null]}
+          style={({ pressed }) => [
+            styles.button,
+            active ? null : styles.buttonDim,
+            pressed ? styles.buttonPressed : null,
+          ]}
         >
           <Text style={styles.buttonText}>CONTINUE</Text>
         </Pressable>

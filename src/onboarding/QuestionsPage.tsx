@@ -3,7 +3,13 @@ import { useEffect, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useController, useControllerListener, useControllerState, useOwnedController } from '../core/controller';
+import { useServices } from '../core/AppServices';
+import {
+  useController,
+  useControllerListener,
+  useControllerState,
+  useOwnedController,
+} from '../core/controller';
 import { LaunchController, LaunchEventOnboarded } from '../core/launch/LaunchController';
 import { pushInstant, RouteNames, useBackKey, useNavigator } from '../core/navigation';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
@@ -13,7 +19,6 @@ import { AnxietyQuestion, HappinessQuestion, SelfDoubtQuestion } from './Frequen
 import { GradientProgressBar } from './GradientProgressBar';
 import { NicknameController } from './NicknameController';
 import { NicknameQuestion } from './NicknameQuestion';
-import { useOnboardingServices } from './onboardingServices';
 import {
   QuestionsController,
   QuestionsEventShowAnxiety,
@@ -86,7 +91,7 @@ const summary = (s: QuestionsCompleted) =>
 
 /** The three frequency questions and the nickname, one at a time, then the energy analysis. */
 export function QuestionsPage() {
-  const services = useOnboardingServices();
+  const services = useServices();
   const navigation = useNavigator();
   const screen = useNavigation();
   const launch = useController(LaunchController);
@@ -111,7 +116,7 @@ export function QuestionsPage() {
         return;
       case 'QuestionsCompleted':
         launch.add(new LaunchEventOnboarded());
-        services.log('question_total', { result: summary(published) });
+        services.analytics.log('question_total', { result: summary(published) });
         pushInstant(navigation, RouteNames.energyAnalyzing, {
           happiness: published.happiness,
           anxiety: published.anxiety,

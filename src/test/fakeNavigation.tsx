@@ -15,64 +15,103 @@ type AnyAction = {
   target?: string;
 };
 
+type RouteEvent = 'focus' | 'blur' | 'beforeRemove';
+
 /**
- * A stack that applies push and pop like the real one, but keeps every page mounted: the way a
- * closing page stays on screen during its exit animation.
+ * A stack that applies push, pop and replace like the real one, but keeps every page mounted: the
+ * way a closing page stays on screen during its exit animation. Each route hears its own focus,
+ * blur and beforeRemove events, as in the real stack.
  */
 export function fakeStack(routes: FakeRoute[]) {
   const state = { key: 'stack-1', index: routes.length - 1, routes: [...routes] };
   const listeners = new Map<string, Set<() => void>>();
   let nextKey = 1;
-  const navigation = {
-    dispatch(action: AnyAction) {
-      if (action.type === 'PUSH') {
-        state.routes.push({
-          key: `pushed-${nextKey++}`,
-          name: action.payload!.name!,
-          params: action.payload!.params,
-        });
-      } else if (action.type === 'POP') {
-        const at =
-          action.target === state.key && action.source
-            ? state.routes.findIndex((r) => r.key === action.source)
-            : state.index;
-        if (at <= 0) throw new Error(`POP not handled: ${JSON.stringify(action)}`);
-        state.routes.splice(at, 1);
-      } else {
-        throw new Error(`unexpected action ${action.type}`);
-      }
-      state.index = state.routes.length - 1;
-    },
-    getState: () => state,
-    canGoBack: () => state.routes.length > 1,
-    goBack: () => navigation.dispatch({ type: 'POP' }),
-    navigate: () => {
-      throw new Error('pages push, they do not navigate');
-    },
-    addListener(name: string, listener: () => void) {
-      const set = listeners.get(name) ?? new Set();
-      set.add(listener);
-      listeners.set(name, set);
-      return () => set.delete(listener);
-    },
-    /** Tells the listeners of a navigation event, such as "focus" when a page is shown again. */
-    emit(name: string) {
-      listeners.get(name)?.forEach((listener) => listener());
-    },
-    /** The system back action on the top page: announced, then removed. */
-    systemBack() {
-      listeners.get('beforeRemove')?.forEach((listener) => listener());
-      state.routes.pop();
-      state.index = state.routes.length - 1;
-    },
+
+  const emit = (routeKey: string | undefined, event: RouteEvent) => {
+    if (routeKey) listeners.get(`${routeKey}:${event}`)?.forEach((listener) => listener());
   };
+  const top = () => state.routes[state.routes.length - 1]?.key;
+  /** Applies a change of the routes, with the events the real stack sends. */
+  const change = (apply: () => void, removed?: string) => {
+    const before = top();
+    if (removed) emit(removed, 'beforeRemove');
+    apply();
+    state.index = state.routes.length - 1;
+    const after = top();
+    if (after === before) return;
+    if (before !== removed) emit(before, 'blur');
+    emit(after, 'focus');
+  };
+  const indexOf = (action: AnyAction) =>
+    action.target === state.key && action.source
+      ? state.routes.findIndex((r) => r.key === action.source)
+      : state.index;
+
+  const dispatch = (action: AnyAction) => {
+    if (action.type === 'PUSH') {
+      const route = {
+        key: `pushed-${nextKey++}`,
+        name: action.payload!.name!,
+        params: action.payload!.params,
+      };
+      change(() => state.routes.push(route));
+    } else if (action.type === 'POP') {
+      const at = indexOf(action);
+      if (at <= 0) throw new Error(`POP not handled: ${JSON.stringify(action)}`);
+      change(() => state.routes.splice(at, 1), state.routes[at].key);
+    } else if (action.type === 'REPLACE') {
+      const at = indexOf(action);
+      if (at < 0) throw new Error(`REPLACE not handled: ${JSON.stringify(action)}`);
+      const route = {
+        key: `replaced-${nextKey++}`,
+        name: action.payload!.name!,
+        params: action.payload!.params,
+      };
+      change(() => state.routes.splice(at, 1, route), state.routes[at].key);
+    } else {
+      throw new Error(`unexpected action ${action.type}`);
+    }
+  };
+
+  /** What the page of one route gets from `useNavigation()`. */
+  const navigationFor = (routeKey: string) => {
+    const navigation = {
+      dispatch,
+      getState: () => state,
+      canGoBack: () => state.routes.length > 1,
+      goBack: () => dispatch({ type: 'POP' }),
+      isFocused: () => top() === routeKey,
+      navigate: () => {
+        throw new Error('pages push, they do not navigate');
+      },
+      addListener(name: RouteEvent, listener: () => void) {
+        const set = listeners.get(`${routeKey}:${name}`) ?? new Set();
+        set.add(listener);
+        listeners.set(`${routeKey}:${name}`, set);
+        return () => set.delete(listener);
+      },
+      /** Tells this route's listeners of a navigation event, such as "focus" when its page shows again. */
+      emit: (name: RouteEvent) => emit(routeKey, name),
+      /** The system back action: the top route is announced, then removed. */
+      systemBack: () => dispatch({ type: 'POP' }),
+    };
+    return navigation;
+  };
+  const byRoute = new Map<string, ReturnType<typeof navigationFor>>();
+  const navigationOf = (routeKey: string) => {
+    if (!byRoute.has(routeKey)) byRoute.set(routeKey, navigationFor(routeKey));
+    return byRoute.get(routeKey)!;
+  };
+
   const names = () => state.routes.map((r) => r.name);
   const Screen = ({ route, children }: { route: FakeRoute; children: ReactNode }) => (
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    <NavigationContext.Provider value={navigation as any}>
+    <NavigationContext.Provider value={navigationOf(route.key) as any}>
       {/* eslint-disable-next-line @typescript-eslint/no-explicit-any */}
       <NavigationRouteContext.Provider value={route as any}>{children}</NavigationRouteContext.Provider>
     </NavigationContext.Provider>
   );
-  return { navigation, state, names, Screen };
+  // The navigation of the routes' top page, the one a screen test renders.
+  const navigation = navigationOf(top() ?? 'none');
+  return { navigation, navigationOf, state, names, Screen };
 }

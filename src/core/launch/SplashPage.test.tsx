@@ -54,7 +54,7 @@ describe('SplashPage', () => {
   });
 
   test.each([
-    ['a first launch goes to the guide', {}, 'placeholder-GuidePage'],
+    ['a first launch goes to the guide', {}, 'guide-page'],
     ['an onboarded device goes home', { first_opened: true }, 'home-page'],
   ])('%s 2 s after the decision, counting one opening', async (_name, stored, target) => {
     const { screenViews, openings } = launchApp(stored);
@@ -72,7 +72,7 @@ describe('SplashPage', () => {
   test('where the system UI has no hand-over delay (Android) the splash hands over at once', async () => {
     launchApp({}, undefined, 0);
     await act(async () => jest.advanceTimersByTimeAsync(400));
-    expect(screen.getByTestId('placeholder-GuidePage')).toBeTruthy();
+    expect(screen.getByTestId('guide-page')).toBeTruthy();
   });
 
   test('the hand-over waits for the fonts, then follows at once', async () => {
@@ -82,7 +82,7 @@ describe('SplashPage', () => {
     await act(async () => jest.advanceTimersByTimeAsync(5000));
     expect(screen.getByTestId('splash-page')).toBeTruthy();
     await act(async () => loaded());
-    expect(screen.getByTestId('placeholder-GuidePage')).toBeTruthy();
+    expect(screen.getByTestId('guide-page')).toBeTruthy();
   });
 
   test('a decision published before the splash listens still hands over', async () => {

@@ -1,41 +1,40 @@
-import { useEffect, useRef } from 'react';
-
+import type { BackKey } from '../../platform/backKey/types';
 import type { Navigator } from './pageRoutes';
 
-/** A page's own use of the back key; true when it took the key. */
-export type BackKeyHandler = () => boolean;
-
-const handlers: BackKeyHandler[] = [];
-
-/** Page handlers, the most recent first; true when one of them took the key. */
-export function offerBackKeyToPages(): boolean {
-  for (const handler of [...handlers].reverse()) if (handler()) return true;
-  return false;
-}
-
 /**
- * The system back key: a page that handles it takes it; otherwise the stack pops its top route, and
- * with a single route the key is left to the platform (false).
+ * The pages' one door to the system back action. The platform is asked for it only while a page
+ * listens, and then after the navigation container's own handling, so a page is asked before the
+ * stack pops; the newest listener is asked first. `press` acts as the platform's key would, for the
+ * test hooks of the web build, which has no back key.
  */
-export function pressBackKey(navigator: Navigator): boolean {
-  if (offerBackKeyToPages()) return true;
-  if (!navigator.canGoBack()) return false;
-  navigator.goBack();
-  return true;
-}
+export class BackKeyDispatcher implements BackKey {
+  private handlers: (() => boolean)[] = [];
+  private platformOff: (() => void) | undefined;
 
-/** Takes the back key while the page is mounted; the handler decides each time whether it acts. */
-export function useBackKey(handler: BackKeyHandler): void {
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
-  useEffect(() => {
-    const entry: BackKeyHandler = () => latest.current();
-    handlers.push(entry);
+  constructor(private readonly platform: BackKey) {}
+
+  subscribe(handler: () => boolean): () => void {
+    const entry = () => handler();
+    this.handlers.push(entry);
+    this.platformOff ??= this.platform.subscribe(() => this.offerToPages());
     return () => {
-      const at = handlers.indexOf(entry);
-      if (at >= 0) handlers.splice(at, 1);
+      this.handlers = this.handlers.filter((h) => h !== entry);
+      if (this.handlers.length > 0) return;
+      this.platformOff?.();
+      this.platformOff = undefined;
     };
-  }, []);
+  }
+
+  /** True when a page took the back action. */
+  offerToPages(): boolean {
+    return [...this.handlers].reverse().some((handler) => handler());
+  }
+
+  /** A back action on this stack: a page takes it, else the top route is popped if there is one below. */
+  press(navigator: Navigator): boolean {
+    if (this.offerToPages()) return true;
+    if (!navigator.canGoBack()) return false;
+    navigator.goBack();
+    return true;
+  }
 }

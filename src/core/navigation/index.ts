@@ -3,3 +3,4 @@ export * from './pageRoutes';
 export * from './hooks';
 export * from './popOwnRoute';
 export * from './backKey';
+export * from './useBackKey';

@@ -101,7 +101,7 @@ test('with the remote values hanging, the launch image stays until the 10 s boun
   await expect(page.getByTestId('splash-page')).toBeVisible({ timeout: 5000 });
   expect(Date.now() - started).toBeGreaterThan(9500);
   await expect(page.locator('#launch-screen')).toHaveCount(0);
-  await expect(page.getByTestId('placeholder-GuidePage')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('guide-page')).toBeVisible({ timeout: 5000 });
 });
 
 test('a normal start has no frame without the launch image until the splash hands over', async ({
@@ -113,7 +113,7 @@ test('a normal start has no frame without the launch image until the splash hand
     const frames = { total: 0, blank: 0 };
     globalThis.__launchFrames = frames;
     const step = () => {
-      if (document.querySelector('[data-testid="placeholder-GuidePage"]')) return;
+      if (document.querySelector('[data-testid="guide-page"]')) return;
       frames.total++;
       const launch = document.getElementById('launch-screen');
       const splash = [...document.querySelectorAll('#root img')].some(
@@ -126,11 +126,11 @@ test('a normal start has no frame without the launch image until the splash hand
   });
   const shots = [];
   await page.goto('/', { waitUntil: 'commit' });
-  while (!(await page.getByTestId('placeholder-GuidePage').count()) && shots.length < 60) {
+  while (!(await page.getByTestId('guide-page').count()) && shots.length < 60) {
     shots.push(await page.screenshot());
     await page.waitForTimeout(25);
   }
-  await expect(page.getByTestId('placeholder-GuidePage')).toBeVisible();
+  await expect(page.getByTestId('guide-page')).toBeVisible();
   const frames = await page.evaluate(() => globalThis.__launchFrames);
   expect(frames.total).toBeGreaterThan(10);
   expect(frames.blank).toBe(0);

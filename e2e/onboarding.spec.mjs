@@ -14,7 +14,8 @@ const ONBOARDING_EVENTS = new Set([
   'energy_swings_click',
 ]);
 
-const periodOf = (hour) => (hour >= 6 && hour <= 11 ? 'morning' : hour >= 12 && hour <= 19 ? 'afternoon' : 'night');
+const periodOf = (hour) =>
+  hour >= 6 && hour <= 11 ? 'morning' : hour >= 12 && hour <= 19 ? 'afternoon' : 'night';
 
 async function onboardingEvents(standIns) {
   return (await standIns.events())
@@ -24,7 +25,6 @@ async function onboardingEvents(standIns) {
 }
 
 const routeNames = (page) => page.evaluate(() => globalThis.velmTest.routeNames());
-const opacityOf = (locator) => locator.evaluate((el) => Number(getComputedStyle(el).opacity));
 
 /** Waits until the question shown has faded in, as a user would before answering. */
 async function questionShown(page, key) {
@@ -106,7 +106,12 @@ test('a first launch runs the guide, the questions and the nickname, grades, map
   await page.getByTestId('energy-map-continue').dblclick();
   await expect.poll(() => page.evaluate(() => globalThis.velmTest.currentRoute())).toBe('/home');
   await page.waitForTimeout(500);
-  expect(await routeNames(page)).toEqual(['/questions', 'energy_analyzing_route', 'energy_map_route', '/home']);
+  expect(await routeNames(page)).toEqual([
+    '/questions',
+    'energy_analyzing_route',
+    'energy_map_route',
+    '/home',
+  ]);
 
   const expected = [
     ['guide_first_show', {}],
@@ -129,8 +134,9 @@ test('a first launch runs the guide, the questions and the nickname, grades, map
   events.forEach(({ name, extra }, i) => {
     const own = expected[i][1];
     expect(extra.duid, name).toMatch(/^[0-9a-f]{32}$/);
-    expect(Number.isInteger(extra.hour), name).toBe(true);
-    if (own === 'period') expect(extra.period, name).toBe(periodOf(extra.hour));
+    // The report carries every value as text.
+    expect(String(extra.hour), name).toMatch(/^([0-9]|1[0-9]|2[0-3])$/);
+    if (own === 'period') expect(extra.period, name).toBe(periodOf(Number(extra.hour)));
     else expect(extra, name).toMatchObject(own);
   });
 
@@ -138,7 +144,9 @@ test('a first launch runs the guide, the questions and the nickname, grades, map
   await page.reload();
   await expect(page.getByTestId('splash-page')).toBeVisible();
   const reloaded = Date.now();
-  await expect.poll(() => page.evaluate(() => globalThis.velmTest?.currentRoute()), { timeout: 8000 }).toBe('/home');
+  await expect
+    .poll(() => page.evaluate(() => globalThis.velmTest?.currentRoute()), { timeout: 8000 })
+    .toBe('/home');
   expect(Date.now() - reloaded).toBeGreaterThan(1500);
   await page.waitForTimeout(1000);
   expect(await onboardingEvents(standIns)).toHaveLength(expected.length);
@@ -147,16 +155,20 @@ test('a first launch runs the guide, the questions and the nickname, grades, map
 test('each grade shows its result, pushed with its answers', async ({ page }) => {
   await page.goto('/');
   await page.waitForFunction(() => globalThis.velmTest !== undefined);
-  const answer = (index) => ({ text: ['All the time', 'Quite often', 'Sometimes', 'Not at all'][index], index });
+  const answer = (index) => ({
+    text: ['All the time', 'Quite often', 'Sometimes', 'Not at all'][index],
+    index,
+  });
   for (const [name, h, a, d, title] of [
     ['drain', 0, 0, 0, 'Energy\nDrain'],
     ['recharge', 2, 3, 3, 'Energy\nRecharge'],
     ['boost', 1, 3, 3, 'Energy\nBoost'],
   ]) {
-    await page.evaluate(
-      (args) => globalThis.velmTest.push('energy_analyzing_route', 'instant', args),
-      { happiness: answer(h), anxiety: answer(a), selfDoubt: answer(d) },
-    );
+    await page.evaluate((args) => globalThis.velmTest.push('energy_analyzing_route', 'instant', args), {
+      happiness: answer(h),
+      anxiety: answer(a),
+      selfDoubt: answer(d),
+    });
     await expect(page.getByTestId('energy-grade-title')).toHaveText(title);
     await page.waitForTimeout(400);
     await page.screenshot({ path: `screenshots/onboarding-result-${name}.png` });

@@ -1,4 +1,4 @@
-import { Controller, type Emit } from '../core/controller';
+import { Controller, unreachable, type Emit } from '../core/controller';
 
 export class EnergyAnalysisEventCompleted {
   readonly kind = 'EnergyAnalysisEventCompleted' as const;
@@ -24,10 +24,8 @@ export class EnergyAnalysisController extends Controller<EnergyAnalysisEvent, En
       case 'EnergyAnalysisEventCompleted':
         emit(new EnergyAnalysisDone());
         return;
-      default: {
-        const unhandled: never = event.kind;
-        throw new Error(`unhandled ${String(unhandled)}`);
-      }
+      default:
+        unreachable(event.kind);
     }
   }
 }

@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '../core/AppServices';
 import { dayPeriod } from '../core/dayPart';
 import { useControllerState, useOwnedController } from '../core/controller';
 import { pushInstant, RouteNames, useNavigator, usePageArgs } from '../core/navigation';
-import { AppStyles, Colors } from '../core/ui/AppStyles';
+import { Colors } from '../core/ui/AppStyles';
 import { Fonts } from '../core/ui/fonts';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { scaledStyles } from '../core/ui/scaledStyles';
@@ -21,6 +21,7 @@ import {
   type EnergyAnswers,
   type EnergyMapArguments,
 } from './energyGrade';
+import { PrimaryButton } from './PrimaryButton';
 import { useHandOver } from './useHandOver';
 
 const ANALYSING_MS = 1500;
@@ -104,14 +105,12 @@ export function EnergyResultView({ answers }: { answers: EnergyAnswers }) {
       </ScrollView>
       <View style={styles.bottom}>
         <Text style={styles.prepared}>The perfect plan for you is prepared</Text>
-        <Pressable
+        <PrimaryButton
           testID="energy-result-continue"
-          accessibilityRole="button"
+          title="CONTINUE"
           onPress={onContinue}
-          style={({ pressed }) => [AppStyles.primaryButton, styles.continue, pressed ? styles.pressed : null]}
-        >
-          <Text style={styles.continueText}>CONTINUE</Text>
-        </Pressable>
+          style={styles.continue}
+        />
       </View>
     </View>
   );
@@ -191,13 +190,6 @@ const analysisStyles = scaledStyles(() =>
       marginTop: ScreenAdapter.scale(15),
       paddingHorizontal: ScreenAdapter.scale(70),
       paddingVertical: ScreenAdapter.scale(10),
-    },
-    pressed: { opacity: 0.85 },
-    continueText: {
-      color: '#ffffff',
-      fontFamily: Fonts.semiBold,
-      fontWeight: '600',
-      fontSize: ScreenAdapter.scale(16),
     },
   }),
 );

@@ -1,14 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { useServices } from '../core/AppServices';
 import { dayPeriod } from '../core/dayPart';
 import { pushInstant, RouteNames, useNavigator, usePageArgs } from '../core/navigation';
-import { AppStyles, Colors } from '../core/ui/AppStyles';
+import { Colors } from '../core/ui/AppStyles';
 import { Fonts } from '../core/ui/fonts';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { scaledStyles } from '../core/ui/scaledStyles';
 import type { EnergyMapArguments } from './energyGrade';
+import { PrimaryButton } from './PrimaryButton';
 import { useHandOver } from './useHandOver';
 
 interface PlanCard {
@@ -109,14 +110,13 @@ export function EnergyMapPage() {
         style={styles.bottomBar}
         testID="energy-map-bottom-bar"
       >
-        <Pressable
+        <PrimaryButton
           testID="energy-map-continue"
-          accessibilityRole="button"
+          title="CONTINUE"
           onPress={onContinue}
-          style={({ pressed }) => [AppStyles.primaryButton, styles.continue, pressed ? styles.pressed : null]}
-        >
-          <Text style={styles.continueText}>CONTINUE</Text>
-        </Pressable>
+          style={styles.continue}
+          fontSize={14}
+        />
       </LinearGradient>
     </View>
   );
@@ -162,7 +162,5 @@ const mapStyles = scaledStyles(() => {
     tail: { height: s(300) },
     bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: s(115) },
     continue: { position: 'absolute', left: s(40), right: s(40), bottom: s(60) },
-    pressed: { opacity: 0.85 },
-    continueText: { color: '#ffffff', fontFamily: Fonts.semiBold, fontWeight: '600', fontSize: s(14) },
   });
 });

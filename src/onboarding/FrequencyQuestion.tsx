@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServices } from '../core/AppServices';
-import { AppStyles } from '../core/ui/AppStyles';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { scaledStyles } from '../core/ui/scaledStyles';
 import { AnswerOption } from './AnswerOption';
@@ -15,6 +14,7 @@ import {
   type QuestionsEvent,
 } from './QuestionsController';
 import { useQuestionsController } from './questionsContext';
+import { QuestionHeading } from './QuestionHeading';
 import { useHandOver } from './useHandOver';
 
 const FADE_IN_DELAY_MS = 700;
@@ -66,8 +66,7 @@ function FrequencyQuestion({ question, optionKeys, eventName, answered }: Questi
   return (
     <ScrollView contentContainerStyle={styles.column}>
       <Animated.View style={[styles.column, { opacity }]} testID="question-content">
-        <Image source={require('../../imgs/questions/ic_onboarding_logo.png')} style={styles.logo} />
-        <Text style={styles.question}>{question}</Text>
+        <QuestionHeading question={question} lineHeight={1.4} side={20} below={28} />
         {FREQUENCY_OPTIONS.map((text, index) => (
           <AnswerOption
             key={optionKeys[index]}
@@ -85,15 +84,6 @@ function FrequencyQuestion({ question, optionKeys, eventName, answered }: Questi
 const questionStyles = scaledStyles(() =>
   StyleSheet.create({
     column: { alignItems: 'stretch' },
-    logo: { width: ScreenAdapter.scale(50), height: ScreenAdapter.scale(50), alignSelf: 'center' },
-    question: {
-      ...AppStyles.titleText,
-      lineHeight: AppStyles.titleText.fontSize! * 1.4,
-      textAlign: 'center',
-      marginHorizontal: ScreenAdapter.scale(20),
-      marginTop: ScreenAdapter.scale(15),
-      marginBottom: ScreenAdapter.scale(28),
-    },
     tail: { height: ScreenAdapter.scale(150) },
   }),
 );

@@ -1,4 +1,4 @@
-import { Controller, type Emit } from '../core/controller';
+import { Controller, unreachable, type Emit } from '../core/controller';
 
 export class GuideEventStarted {
   readonly kind = 'GuideEventStarted' as const;
@@ -34,10 +34,8 @@ export class GuideController extends Controller<GuideEvent, GuideState> {
       case 'GuideEventExplored':
         emit(new GuideFinished());
         return;
-      default: {
-        const unhandled: never = event;
-        throw new Error(`unhandled ${String(unhandled)}`);
-      }
+      default:
+        unreachable(event);
     }
   }
 }

@@ -1,17 +1,16 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '../core/AppServices';
 import { useController, useControllerListener, useControllerState } from '../core/controller';
 import { replaceWithPage, RouteNames, useNavigator } from '../core/navigation';
-import { AppStyles } from '../core/ui/AppStyles';
-import { Fonts } from '../core/ui/fonts';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { scaledStyles } from '../core/ui/scaledStyles';
 import { CrossFadeSwitcher } from './CrossFadeSwitcher';
 import { GuideController, GuideEventExplored } from './GuideController';
+import { PrimaryButton } from './PrimaryButton';
 import { useHandOver } from './useHandOver';
 
 const FADE_MS = 200;
@@ -47,19 +46,12 @@ export function GuideIntroPage() {
         style={[styles.picture, { height: height * 0.75 }]}
         resizeMode="cover"
       />
-      <Pressable
+      <PrimaryButton
         testID="guide-explore"
-        accessibilityRole="button"
+        title="Explore"
         onPress={explore}
-        style={({ pressed }) => [
-          AppStyles.primaryButton,
-          styles.explore,
-          { bottom: ScreenAdapter.scale(80) + insets.bottom },
-          pressed ? styles.pressed : null,
-        ]}
-      >
-        <Text style={styles.exploreText}>Explore</Text>
-      </Pressable>
+        style={[styles.explore, { bottom: ScreenAdapter.scale(80) + insets.bottom }]}
+      />
     </View>
   );
 }
@@ -108,13 +100,6 @@ const introStyles = scaledStyles(() =>
       right: ScreenAdapter.scale(50),
       height: ScreenAdapter.scale(55),
       paddingVertical: 0,
-    },
-    pressed: { opacity: 0.85 },
-    exploreText: {
-      color: '#ffffff',
-      fontFamily: Fonts.semiBold,
-      fontWeight: '600',
-      fontSize: ScreenAdapter.scale(16),
     },
   }),
 );

@@ -1,4 +1,4 @@
-import { Controller, type Emit } from '../core/controller';
+import { Controller, unreachable, type Emit } from '../core/controller';
 import type { NicknameRepository } from './NicknameRepository';
 
 export class NicknameEventChanged {
@@ -49,10 +49,8 @@ export class NicknameController extends Controller<NicknameEvent, NicknameState>
         this.repository.saveNickname(event.name).catch(printFailure('saving'));
         emit(new NicknameSaved(event.name));
         return;
-      default: {
-        const unhandled: never = event;
-        throw new Error(`unhandled ${String(unhandled)}`);
-      }
+      default:
+        unreachable(event);
     }
   }
 }

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useServices } from '../core/AppServices';
 import { useController, useControllerState } from '../core/controller';
-import { AppStyles, Colors } from '../core/ui/AppStyles';
+import { Colors } from '../core/ui/AppStyles';
 import { Fonts } from '../core/ui/fonts';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { scaledStyles } from '../core/ui/scaledStyles';
@@ -17,6 +17,7 @@ import {
 import { countCharacters, limitNickname, NICKNAME_LIMIT, trimWhiteSpace } from './nicknameText';
 import { QuestionsEventNicknameEntered } from './QuestionsController';
 import { useQuestionsController } from './questionsContext';
+import { QuestionHeading } from './QuestionHeading';
 import { useHandOver } from './useHandOver';
 
 /** The height of the on-screen keyboard while it is open, 0 otherwise. */
@@ -97,8 +98,12 @@ export function NicknameQuestion() {
       contentContainerStyle={styles.content}
     >
       <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} testID="nickname-page">
-        <Image source={require('../../imgs/questions/ic_onboarding_logo.png')} style={styles.logo} />
-        <Text style={styles.question}>What do your friends always call you?</Text>
+        <QuestionHeading
+          question="What do your friends always call you?"
+          lineHeight={1.5}
+          side={40}
+          below={59}
+        />
         <View
           style={styles.field}
           onLayout={(e) => (fieldBottom.current = e.nativeEvent.layout.y + e.nativeEvent.layout.height)}
@@ -143,15 +148,6 @@ const nicknameStyles = scaledStyles(() =>
   StyleSheet.create({
     content: { flexGrow: 1 },
     page: { flex: 1, alignItems: 'stretch' },
-    logo: { width: ScreenAdapter.scale(50), height: ScreenAdapter.scale(50), alignSelf: 'center' },
-    question: {
-      ...AppStyles.titleText,
-      lineHeight: AppStyles.titleText.fontSize! * 1.5,
-      textAlign: 'center',
-      marginHorizontal: ScreenAdapter.scale(40),
-      marginTop: ScreenAdapter.scale(15),
-      marginBottom: ScreenAdapter.scale(59),
-    },
     field: { marginHorizontal: ScreenAdapter.scale(40) },
     input: {
       textAlign: 'center',

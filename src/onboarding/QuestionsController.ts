@@ -1,4 +1,4 @@
-import { Controller, type Emit } from '../core/controller';
+import { Controller, unreachable, type Emit } from '../core/controller';
 import type { FrequencyAnswer } from './FrequencyAnswer';
 
 export class QuestionsEventShowHappiness {
@@ -125,10 +125,8 @@ export class QuestionsController extends Controller<QuestionsEvent, QuestionsSta
         this.nickname = event.nickname;
         emit(new QuestionsCompleted(this.nickname, this.happiness, this.anxiety, this.selfDoubt));
         return;
-      default: {
-        const unhandled: never = event;
-        throw new Error(`unhandled ${String(unhandled)}`);
-      }
+      default:
+        unreachable(event);
     }
   }
 }

@@ -11,7 +11,13 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { ServicesProvider, type AppServices } from '../core/AppServices';
 import { ControllerProvider, type ControllerRegistry } from '../core/controller';
 import { appLocalizations, generateTitle } from '../core/localization';
-import { ALL_ROUTE_NAMES, RouteNames, type PageParams, type RootParamList } from '../core/navigation';
+import {
+  ALL_ROUTE_NAMES,
+  EnteringPageGuard,
+  RouteNames,
+  type PageParams,
+  type RootParamList,
+} from '../core/navigation';
 import { stackPageOptions } from '../core/navigation/transitions';
 import { installTestHooks } from '../core/testHooks';
 import { Colors } from '../core/ui/AppStyles';
@@ -74,6 +80,11 @@ export function AppRoot({
                 // The home page is never popped, not even by the swipe-back gesture.
                 ...(route.name === RouteNames.home ? { gestureEnabled: false } : null),
               })}
+              screenLayout={({ route, navigation, children }) => (
+                <EnteringPageGuard params={route.params} navigation={navigation}>
+                  {children}
+                </EnteringPageGuard>
+              )}
             >
               {ALL_ROUTE_NAMES.map((name) => (
                 <Stack.Screen key={name} name={name} component={routeTable[name]} />

@@ -4,3 +4,4 @@ export * from './hooks';
 export * from './popOwnRoute';
 export * from './backKey';
 export * from './useBackKey';
+export * from './EnteringPageGuard';

@@ -1,4 +1,5 @@
 import { RouteNames, type Navigator } from '../core/navigation';
+import { NicknameController, NicknameEventSaved } from '../onboarding';
 import { PlayerController } from '../playback';
 import { AppOpenController, AppOpenEventOpened } from '../profile';
 import { fakeStack } from '../test/fakeNavigation';
@@ -27,6 +28,19 @@ function setUp() {
 }
 
 describe('the home page’s links', () => {
+  it('the nickname is the saved one: read back as stored text, then each newly saved name', async () => {
+    const t = setUp();
+    await t.services.preferences.setValue('nick_name', '123');
+    expect(t.links.nickname.value).toBeUndefined();
+    const seen: unknown[] = [];
+    t.links.nickname.subscribe(() => seen.push(t.links.nickname.value));
+    await flush();
+    expect(t.links.nickname.value).toBe('123');
+    t.registry.get(NicknameController).add(new NicknameEventSaved('Moon'));
+    await flush();
+    expect(seen).toEqual(['123', 'Moon']);
+  });
+
   it('an opened sound message plays through openPlayer, and its click events carry the source notification', async () => {
     const t = setUp();
     await t.services.pushMessaging.init();

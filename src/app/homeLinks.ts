@@ -1,6 +1,7 @@
 import type { AppServices } from '../core/AppServices';
 import type { ControllerRegistry } from '../core/controller';
 import type { AppOpenView, HomeLinks, ValueSource } from '../home';
+import { NicknameController } from '../onboarding';
 import { openPlayer } from '../playback';
 import { AppOpenController, AppOpenEventPromptShown, FeedbackPopup, type AppOpenState } from '../profile';
 
@@ -34,12 +35,23 @@ function appOpenSource(counter: () => AppOpenController): ValueSource<AppOpenVie
   };
 }
 
+/** The saved nickname the greetings append; none before one is saved or read back. */
+function nicknameSource(nicknames: () => NicknameController): ValueSource<string | undefined> {
+  return {
+    get value() {
+      const state = nicknames().state;
+      return state.kind === 'NicknameSaved' ? state.nickname : undefined;
+    },
+    subscribe: (listener) => nicknames().subscribe(() => listener()),
+  };
+}
+
 /** What the home page uses of the profile and push features, from the app's services and controllers. */
 export function createHomeLinks(services: AppServices, registry: ControllerRegistry): HomeLinks {
   const counter = () => registry.get(AppOpenController);
   return {
-    // SEAM: the nickname and the notification query belong to the onboarding and reminder features.
-    nickname: { value: undefined, subscribe: () => () => undefined },
+    nickname: nicknameSource(() => registry.get(NicknameController)),
+    // SEAM: the notification query belongs to the reminder feature.
     notificationEnabled: async () => {
       throw new Error('no handler for "notificationEnabled"');
     },

@@ -86,6 +86,7 @@ function ArticleContent() {
           onScroll={scroll.onScroll}
           scrollEventThrottle={16}
           alwaysBounceVertical
+          style={styles.scroll}
           contentContainerStyle={styles.body}
         >
           <Image
@@ -128,6 +129,8 @@ const articleStyles = scaledStyles(() => {
   const s = ScreenAdapter.scale;
   return StyleSheet.create({
     page: { flex: 1, backgroundColor: '#ffffff' },
+    // Bounded by the page, so that the body scrolls rather than the page growing with it.
+    scroll: { flex: 1 },
     body: { paddingBottom: s(150) },
     banner: { width: '100%', height: s(210) },
     title: {

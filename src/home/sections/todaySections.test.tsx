@@ -10,6 +10,7 @@ import { DailyMotion } from '../../core/models';
 import { ScreenAdapter } from '../../core/ui/ScreenAdapter';
 import { renderScreen } from '../../test/renderScreen';
 import { fixedSource, HomeLinksProvider, inertHomeLinks } from '../homeLinks';
+import { ArticleController } from '../ArticleController';
 import { PageOpenGuardProvider } from '../PageOpenGuard';
 import { homeServices, settle } from '../homeTestServices';
 import { BreatheCard } from './BreatheCard';
@@ -140,6 +141,15 @@ describe('MustReadsSection', () => {
   ])('shows nothing at all for %s', async (_case, remote) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { mount } = await show(<MustReadsSection />, { remote });
+    const view = mount();
+    await act(settle);
+    expect(view.toJSON()).toBeNull();
+  });
+
+  test('shows nothing before the article has loaded', async () => {
+    // The load never runs: the section stays in its first state.
+    jest.spyOn(ArticleController.prototype, 'add').mockImplementation(() => undefined);
+    const { mount } = await show(<MustReadsSection />);
     const view = mount();
     await act(settle);
     expect(view.toJSON()).toBeNull();

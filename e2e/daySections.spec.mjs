@@ -1,0 +1,161 @@
+import { expect, test } from './fixtures.mjs';
+
+// A Tuesday; the per-day keys end with Tuesday_Mar_4.
+const day = (hour) => new Date(2025, 2, 4, hour, 0, 0);
+test.use({ timezoneId: 'Europe/London' });
+
+function shortItem(baseURL, id, title) {
+  return {
+    id,
+    title,
+    description: 'Three seconds.',
+    type: 0,
+    duration: 3,
+    repeatCount: 1,
+    url: `${baseURL}content/audio/test/banner-${id}.mp3?seconds=3`,
+    imgUrl: `${baseURL}content/image/night/story/16.png`,
+    fileName: `${id}.mp3`,
+  };
+}
+
+const extrasOf = async (standIns, name) =>
+  (await standIns.events())
+    .map((e) => JSON.parse(e.body)[0])
+    .filter((e) => e.eventName === name)
+    .map((e) => JSON.parse(e.extra));
+
+const stored = (page, key) => page.evaluate((k) => localStorage.getItem(`velm.prefs.${k}`), key);
+
+/** An onboarded user opening the app at the given local hour. */
+async function openHome(page, hour) {
+  await page.clock.install({ time: day(hour) });
+  await page.addInitScript(() => localStorage.setItem('velm.prefs.first_opened', 'b:true'));
+  await page.goto('/');
+  await page.clock.runFor(2500);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+async function playToTheEnd(page, standIns, finishes) {
+  await expect(page.getByTestId('player-page')).toBeVisible();
+  await expect
+    .poll(async () => (await extrasOf(standIns, 'audio_content_finish')).length, { timeout: 20_000 })
+    .toBe(finishes);
+  await page.getByTestId('player-close').click();
+  await expect(page.getByTestId('player-page')).toHaveCount(0);
+}
+
+async function afternoonRun(page, standIns, baseURL) {
+  await standIns.setRemoteConfig({
+    afternoon_meditation_list: JSON.stringify({
+      groupName: 'Afternoon Banner List',
+      audios: [shortItem(baseURL, '801', 'First pause'), shortItem(baseURL, '802', 'Second pause')],
+    }),
+  });
+  await openHome(page, 15);
+  await expect(page.getByTestId('afternoon-title')).toHaveText('First pause', { timeout: 10_000 });
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'screenshots/afternoon-card.png' });
+
+  await page.getByTestId('afternoon-start').click();
+  await expect.poll(() => standIns.eventNames()).toContain('start_click');
+  const [click] = await extrasOf(standIns, 'meditation_click');
+  expect(click).toMatchObject({ name: 'First pause', source: 'banner', period: 'afternoon' });
+  expect((await extrasOf(standIns, 'audio_content_click'))[0]).toMatchObject({ source: 'banner' });
+  await playToTheEnd(page, standIns, 1);
+  await expect(page.getByTestId('afternoon-title')).toHaveText('Second pause');
+  expect(await stored(page, 'afternoon_play_key_Tuesday_Mar_4')).toBe('i:1');
+
+  await page.getByTestId('afternoon-start').click();
+  await playToTheEnd(page, standIns, 2);
+  await expect(page.getByText('See you tonight')).toBeVisible();
+  expect(await stored(page, 'afternoon_check_key_Tuesday_Mar_4')).toBe('b:true');
+}
+
+test('the afternoon list is worked through in order to its done banner, which a reload keeps', async ({
+  page,
+  standIns,
+  baseURL,
+}) => {
+  await afternoonRun(page, standIns, baseURL);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'screenshots/afternoon-done.png' });
+  await page.reload();
+  await expect(page.getByTestId('afternoon-done')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('afternoon-start')).toHaveCount(0);
+});
+
+test.describe('with a German browser', () => {
+  test.use({ locale: 'de-DE' });
+  test('the progress keys stay English', async ({ page, standIns, baseURL }) => {
+    await afternoonRun(page, standIns, baseURL);
+    const keys = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('_key_')));
+    expect(keys.sort()).toEqual([
+      'velm.prefs.afternoon_check_key_Tuesday_Mar_4',
+      'velm.prefs.afternoon_play_key_Tuesday_Mar_4',
+    ]);
+  });
+});
+
+test('the morning quote can be liked, and the like is there after a reload', async ({ page, standIns }) => {
+  await openHome(page, 8);
+  await expect(page.getByTestId('morning-quote')).not.toBeEmpty({ timeout: 10_000 });
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'screenshots/morning-card.png' });
+  const like = page.getByTestId('morning-like');
+  await expect(like).not.toHaveAttribute('aria-label', 'Liked');
+  await like.click();
+  await expect.poll(() => standIns.eventNames()).toContain('morning_quotes_like');
+  await expect(like).toHaveAttribute('aria-label', 'Liked');
+  expect(await stored(page, 'morning_quote_rate_key_Tuesday_Mar_4')).toBe('b:true');
+  await page.reload();
+  await expect(page.getByTestId('morning-like')).toHaveAttribute('aria-label', 'Liked', {
+    timeout: 10_000,
+  });
+});
+
+test('at night: the breathing card, Must Reads, the article with its recharge card and back', async ({
+  page,
+  standIns,
+}) => {
+  await openHome(page, 22);
+  await expect(page.getByTestId('night-card')).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'screenshots/night-card.png' });
+
+  await page.getByTestId('breathe-card').click();
+  await expect(page.getByTestId('breath-close')).toBeVisible();
+  expect(await extrasOf(standIns, 'breathing_click').then((e) => e[0])).toMatchObject({ period: 'night' });
+  await page.getByTestId('breath-close').click();
+  await expect(page.getByTestId('breath-close')).toHaveCount(0);
+
+  await page.getByTestId('must-reads-card').click();
+  await expect.poll(() => standIns.eventNames()).toContain('article_click');
+  await expect(page.getByTestId('article-page')).toBeVisible();
+  expect(await page.getByTestId('article-paragraph').count()).toBeGreaterThan(10);
+  const header = page.getByTestId('fading-header');
+  await expect(header).toHaveCSS('background-color', 'rgba(255, 255, 255, 0)');
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 600);
+  await expect(header).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'screenshots/article-scrolled.png' });
+
+  await expect(page.getByTestId('recharge-title')).toHaveText('Acceptance and Recovery');
+  await page.getByTestId('recharge-card').click();
+  await expect(page.getByTestId('player-page')).toBeVisible();
+  expect((await extrasOf(standIns, 'article_relevant_content'))[0]).toMatchObject({
+    name: 'Acceptance and Recovery',
+    type: 'Meditation',
+    period: 'night',
+  });
+  expect((await extrasOf(standIns, 'meditation_click'))[0]).toMatchObject({ source: 'article' });
+  await page.getByTestId('player-close').click();
+  await expect(page.getByTestId('player-page')).toHaveCount(0);
+
+  await page.getByTestId('article-back').click();
+  await expect(page.getByTestId('article-page')).toHaveCount(0);
+  await expect.poll(() => standIns.eventNames()).toContain('article_close');
+  const names = await standIns.eventNames();
+  expect(names.indexOf('article_duration')).toBeLessThan(names.indexOf('article_close'));
+  expect((await extrasOf(standIns, 'article_duration'))[0]).toMatchObject({ period: 'night' });
+});

@@ -32,6 +32,7 @@ import { useOpenPageOnce } from '../PageOpenGuard';
 import { SectionGreeting } from './SectionGreeting';
 
 type ProgressController = AfternoonProgressController | NightProgressController;
+// Either day part's progress, through what the two have in common.
 type Progress = DailyProgressController<unknown, { readonly kind: string }>;
 
 /** What tells the afternoon banner from the night one. */
@@ -52,10 +53,7 @@ export interface BannerLook {
 
 /** The day's banner list: the due item, the done banner, or a placeholder while neither is known. */
 export function BannerSection({ look }: { look: BannerLook }) {
-  const progress = useController(look.progress) as DailyProgressController<
-    unknown,
-    { readonly kind: string }
-  >;
+  const progress = useController(look.progress) as Progress;
   const phase = progress.phaseOf(useControllerState(progress));
   if (phase === 'count') return <ListCard look={look} progress={progress} />;
   if (phase === 'done') return <DoneBanner look={look} />;

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image, Text } from 'react-native';
 
 import { HomePage } from './HomePage';
 import { renderHomeScreen, type HomeKitOptions } from './homeTestKit';
@@ -166,4 +166,16 @@ describe('tabs', () => {
     expect(screen.getByTestId('content-card-1')).toBeTruthy();
     expect(events.at(-1)).toEqual({ name: 'for_you_more', params: { period: 'morning' } });
   });
+});
+
+test.each([
+  ['before the day part is known', { dayPartInitial: true }, 'ic_take a nap', '#ffffff'],
+  ['in the morning', { now: new Date(2026, 0, 5, 9) }, 'ic_wakeup', '#ffffff'],
+  ['at night', { now: new Date(2026, 0, 5, 23) }, 'ic_take meditation', '#3b3e8c'],
+])('the tab bar %s: the Today icon and the background', async (_, options, icon, background) => {
+  await home(options);
+  const bar = screen.getByTestId('home-tab-bar');
+  expect(bar).toHaveStyle({ backgroundColor: background });
+  const [todayIcon] = within(screen.getByTestId('home-tab-Today')).UNSAFE_getAllByType(Image);
+  expect(JSON.stringify(todayIcon.props.source)).toContain(icon);
 });

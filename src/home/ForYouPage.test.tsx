@@ -116,3 +116,19 @@ test.each([
   expect(screen.getByTestId('today-page')).toHaveStyle({ backgroundColor: background });
   expect(screen.queryByTestId('today-header-tint')).toEqual(tinted ? expect.anything() : null);
 });
+
+test('a For You text that does not parse shows "Content is empty"; a tap loads again', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  try {
+    const { texts } = await today({ texts: { home_foryou_morning: '[]' } });
+    expect(screen.queryByTestId('for-you-list')).toBeNull();
+    texts.home_foryou_morning = '{"audios": [], "groupName": "For You"}';
+    fireEvent.press(screen.getByText('Content is empty'));
+    await settle();
+    // An empty group: the title row and no rows.
+    expect(screen.getByText('For You')).toBeTruthy();
+    expect(screen.getByTestId('for-you-list')).toBeEmptyElement();
+  } finally {
+    log.mockRestore();
+  }
+});

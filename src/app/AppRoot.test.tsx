@@ -28,6 +28,10 @@ test.each([
   [RouteNames.breath, 'breath-countdown'],
   [RouteNames.sound, 'player-page'],
   [RouteNames.audiosList, `audio-list-${RouteNames.audiosList}`],
+  [RouteNames.questions, 'questions-page'],
+  // Opened by its name it has no answers to grade: it stays on the moving animation.
+  [RouteNames.energyAnalyzing, 'analysing-animation'],
+  [RouteNames.energyMap, 'energy-map-page'],
 ])('route %p loads its page on first showing, then shows %p', async (name, testID) => {
   expect(routeTable[name].name).toBe('LazyPage');
   const services = testServices();
@@ -36,8 +40,9 @@ test.each([
   expect(screen.getByTestId(testID)).toBeTruthy();
 });
 
-test('the splash is the first screen', async () => {
+test('the splash is the first screen, and the guide that may follow it is in the first bundle', async () => {
   expect(routeTable[RouteNames.splash].name).toBe('SplashPage');
+  expect(routeTable[RouteNames.guide].name).toBe('GuidePage');
 });
 
 test('screen views are reported for routes opened by name only, on push and when uncovered', () => {

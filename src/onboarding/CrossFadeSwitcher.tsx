@@ -75,6 +75,7 @@ export function CrossFadeSwitcher({
       {entries.map((entry, i) => (
         <Animated.View
           key={entry.id}
+          testID={`fade-${entry.viewKey}`}
           // A view on its way out takes no more touches.
           style={[
             StyleSheet.absoluteFill,

@@ -52,6 +52,7 @@ describe('NicknameController', () => {
   });
 
   test('saving stores "nick_name" and publishes the name; a failing store still publishes it', async () => {
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     for (const failWrites of [false, true]) {
       const { prefs, data } = memoryPreferences({}, failWrites);
       const controller = new NicknameController(new NicknameRepository(prefs));
@@ -60,9 +61,11 @@ describe('NicknameController', () => {
       expect(controller.state).toEqual(new NicknameSaved('Moon'));
       expect(data).toEqual(failWrites ? {} : { nick_name: 'Moon' });
     }
+    expect(printed).toHaveBeenCalledWith('nickname: saving failed: Error: disk full');
   });
 
   test('a failed read leaves the controller empty and working', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const controller = new NicknameController(
       new NicknameRepository({
         containsKey: () => Promise.reject(new Error('no storage')),

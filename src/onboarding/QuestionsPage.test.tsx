@@ -123,9 +123,10 @@ describe('QuestionsPage', () => {
   test('a double tap on an option answers once', async () => {
     const { logged } = openQuestions();
     await at(800);
-    await tap('0x1');
-    await tap('0x1');
-    await tap('0x3');
+    fireEvent.press(screen.getByTestId('0x1'));
+    fireEvent.press(screen.getByTestId('0x1'));
+    fireEvent.press(screen.getByTestId('0x3'));
+    await settle();
     await later(800);
     expect(logged).toEqual([['happiness_frequency', { result: 'Quite often' }]]);
     expect(page('QuestionPage3')).toBeTruthy();

@@ -20,7 +20,8 @@ type RouteEvent = 'focus' | 'blur' | 'beforeRemove';
 /**
  * A stack that applies push, pop and replace like the real one, but keeps every page mounted: the
  * way a closing page stays on screen during its exit animation. Each route hears its own focus,
- * blur and beforeRemove events, as in the real stack.
+ * blur and beforeRemove events, as in the real stack: beforeRemove at the dispatch, focus and blur
+ * just after it.
  */
 export function fakeStack(routes: FakeRoute[]) {
   const state = { key: 'stack-1', index: routes.length - 1, routes: [...routes] };
@@ -39,8 +40,12 @@ export function fakeStack(routes: FakeRoute[]) {
     state.index = state.routes.length - 1;
     const after = top();
     if (after === before) return;
-    if (before !== removed) emit(before, 'blur');
-    emit(after, 'focus');
+    // As in the real stack, focus and blur follow once the change is rendered, not at the dispatch.
+    // (A promise, not queueMicrotask, which fake timers hold.)
+    void Promise.resolve().then(() => {
+      if (before !== removed) emit(before, 'blur');
+      emit(after, 'focus');
+    });
   };
   const indexOf = (action: AnyAction) =>
     action.target === state.key && action.source

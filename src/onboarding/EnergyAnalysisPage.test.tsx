@@ -1,0 +1,113 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+
+import { RouteNames } from '../core/navigation';
+import { fakePlatform } from '../test/fakePlatform';
+import { renderScreen, testServices } from '../test/renderScreen';
+import { EnergyAnalysisPage } from './EnergyAnalysisPage';
+import { EnergyMapPage } from './EnergyMapPage';
+import { frequencyAnswer } from './FrequencyAnswer';
+
+const boost = { happiness: frequencyAnswer(1), anxiety: frequencyAnswer(3), selfDoubt: frequencyAnswer(3) };
+
+function open(page: 'analysis' | 'map', args: unknown) {
+  const platform = fakePlatform();
+  const services = testServices({ platform });
+  const logged: Array<[string, unknown]> = [];
+  jest.spyOn(services.analytics, 'log').mockImplementation((name, params) => {
+    logged.push([name, params ?? undefined]);
+  });
+  const route =
+    page === 'analysis'
+      ? { key: 'analysis-1', name: RouteNames.energyAnalyzing }
+      : { key: 'map-1', name: RouteNames.energyMap };
+  const view = renderScreen(
+    <StrictMode>{page === 'analysis' ? <EnergyAnalysisPage /> : <EnergyMapPage />}</StrictMode>,
+    {
+      platform,
+      services,
+      route: { ...route, params: { kind: 'instant', named: false, args } },
+      below: [{ key: 'questions-1', name: RouteNames.questions }],
+    },
+  );
+  return { ...view, logged };
+}
+
+const at = (t: number) => act(() => jest.advanceTimersByTimeAsync(t - Date.now()));
+const tapTwice = (testID: string) => {
+  fireEvent.press(screen.getByTestId(testID));
+  fireEvent.press(screen.getByTestId(testID));
+};
+
+describe('EnergyAnalysisPage', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(0);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('analyses for 1.5 s, then grades once; CONTINUE opens the map once, and again after back', async () => {
+    const { logged, stack } = open('analysis', boost);
+    expect(screen.getByTestId('analysing-animation')).toBeTruthy();
+    await at(1499);
+    expect(screen.queryByTestId('energy-result')).toBeNull();
+    expect(logged).toEqual([['energy_analyzing', undefined]]);
+    await at(1500);
+    expect(screen.getByTestId('energy-grade-title').props.children).toBe('Energy\nBoost');
+    expect(logged).toEqual([
+      ['energy_analyzing', undefined],
+      ['energy_analysis_result', { result: 'Energy\nBoost' }],
+    ]);
+
+    tapTwice('energy-result-continue');
+    expect(stack.names()).toEqual([RouteNames.questions, RouteNames.energyAnalyzing, RouteNames.energyMap]);
+    expect(stack.state.routes[2].params).toEqual({ kind: 'instant', named: false, args: {} });
+    expect(logged.slice(2)).toEqual([['energy_grade_click', { period: 'afternoon' }]]);
+
+    // Back from the map shows the same result, its CONTINUE working again.
+    await act(async () => stack.navigation.goBack());
+    expect(screen.getByTestId('energy-grade-title').props.children).toBe('Energy\nBoost');
+    tapTwice('energy-result-continue');
+    expect(stack.names()).toHaveLength(3);
+    expect(logged.slice(2)).toEqual([
+      ['energy_grade_click', { period: 'afternoon' }],
+      ['energy_grade_click', { period: 'afternoon' }],
+    ]);
+  });
+
+  test('a back at 1.3 s ends the analysis although the closing page is still mounted', async () => {
+    const { logged, stack } = open('analysis', boost);
+    await at(1300);
+    act(() => stack.navigation.systemBack());
+    await at(5000);
+    expect(stack.names()).toEqual([RouteNames.questions]);
+    expect(screen.getByTestId('energy-analyzing')).toBeTruthy();
+    expect(screen.queryByTestId('energy-result')).toBeNull();
+    expect(logged).toEqual([['energy_analyzing', undefined]]);
+  });
+
+  test.each([
+    ['no arguments', undefined],
+    ['two answers', { happiness: boost.happiness, anxiety: boost.anxiety }],
+    ['an index out of range', { ...boost, selfDoubt: { text: 'Never', index: 4 } }],
+  ])('with %s it keeps analysing, without an error', async (_name, args) => {
+    const errors = jest.spyOn(console, 'error');
+    const { logged } = open('analysis', args);
+    await at(5000);
+    expect(screen.getByTestId('analysing-animation')).toBeTruthy();
+    expect(screen.queryByTestId('energy-result')).toBeNull();
+    expect(logged).toEqual([['energy_analyzing', undefined]]);
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('EnergyMapPage', () => {
+  test('a double tap on CONTINUE pushes home once, in the instant route, and logs once', () => {
+    const { logged, stack } = open('map', {});
+    expect(screen.getAllByText('Breathe Exercise')).toHaveLength(3);
+    tapTwice('energy-map-continue');
+    expect(stack.names()).toEqual([RouteNames.questions, RouteNames.energyMap, RouteNames.home]);
+    expect(stack.state.routes[2].params).toEqual({ kind: 'instant', named: false, args: undefined });
+    expect(logged).toEqual([['energy_swings_click', { period: 'afternoon' }]]);
+  });
+});

@@ -1,29 +1,18 @@
+import { Suspense, lazy } from 'react';
 import { View } from 'react-native';
-import LottieView, { type AnimationObject } from 'lottie-react-native';
-import { setWasmUrl } from '@lottiefiles/dotlottie-react';
 
 import type { VectorAnimationProps } from './types';
 
-// The player's WASM is served with the app (public/), never from a CDN.
-setWasmUrl('/dotlottie-player.wasm');
+// The player and its WASM are large: they load with the first page that draws an animation.
+const LottiePlayer = lazy(() => import('./LottiePlayer'));
 
-export function VectorAnimation({
-  source,
-  width,
-  height,
-  loop = true,
-  autoPlay = true,
-  style,
-  testID,
-}: VectorAnimationProps) {
+export function VectorAnimation(props: VectorAnimationProps) {
+  const { width, height, style, testID } = props;
   return (
     <View style={[{ width, height }, style]} testID={testID}>
-      <LottieView
-        source={source as AnimationObject}
-        loop={loop}
-        autoPlay={autoPlay}
-        webStyle={{ width, height }}
-      />
+      <Suspense fallback={null}>
+        <LottiePlayer {...props} />
+      </Suspense>
     </View>
   );
 }

@@ -1,13 +1,19 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Component, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import type { NavigationState } from '@react-navigation/native';
 
 import { ControllerRegistry } from '../core/controller';
 import { ALL_ROUTE_NAMES, RouteNames, type RouteName } from '../core/navigation';
-import { testServices } from '../test/renderScreen';
+import { ContentAudioType } from '../core/models';
+import { Colors } from '../core/ui/AppStyles';
+import { audioListBackground } from '../playback';
+import type { AudioListArgs } from '../playback/AudioListPage';
+import { renderScreen, testServices } from '../test/renderScreen';
 import { AppRoot, screenViewTracker } from './AppRoot';
 import { createAppControllers } from './createAppControllers';
-import { routeTable } from './routeTable';
+import { lazyPage, routeTable } from './routeTable';
 
 test('every route name has its own screen', () => {
   expect(Object.keys(routeTable).sort()).toEqual([...ALL_ROUTE_NAMES].sort());
@@ -38,6 +44,47 @@ test.each([
   render(<AppRoot services={services} registry={createAppControllers(services)} initialRoute={name} />);
   await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
   expect(screen.getByTestId(testID)).toBeTruthy();
+});
+
+const listColour = (args: unknown) => audioListBackground((args as AudioListArgs | undefined)?.type);
+test.each([
+  ['a fixed colour', '#f3f8ff', undefined, '#f3f8ff'],
+  ['the colour its arguments choose', listColour, { type: ContentAudioType.sound }, Colors.white],
+  ['the colour its arguments choose', listColour, { type: ContentAudioType.story }, Colors.nightBackground],
+])('a lazy page shows %s while its code loads', async (_how, background, args, color) => {
+  const never = () => new Promise<Record<'Page', ComponentType>>(() => undefined);
+  const LazyPage = lazyPage(never, 'Page', background);
+  renderScreen(<LazyPage />, { route: { args } });
+  await act(async () => undefined);
+  expect(StyleSheet.flatten(screen.getByTestId('page-loading').props.style).backgroundColor).toBe(color);
+});
+
+test('a page whose code failed to load tries again when it is next shown', async () => {
+  let attempts = 0;
+  const Page = () => <Text>loaded</Text>;
+  const load = async () => {
+    attempts++;
+    if (attempts === 1) throw new Error('offline');
+    return { Page };
+  };
+  const LazyPage = lazyPage(load, 'Page', '#ffffff');
+  class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+    override state = { failed: false };
+    static getDerivedStateFromError = () => ({ failed: true });
+    override render = () => (this.state.failed ? <Text>failed</Text> : this.props.children);
+  }
+  const first = renderScreen(
+    <Boundary>
+      <LazyPage />
+    </Boundary>,
+  );
+  await act(async () => undefined);
+  expect(screen.getByText('failed')).toBeTruthy();
+  first.unmount();
+  renderScreen(<LazyPage />);
+  await act(async () => undefined);
+  expect(screen.getByText('loaded')).toBeTruthy();
+  expect(attempts).toBe(2);
 });
 
 test('the splash is the first screen, and the guide that may follow it is in the first bundle', async () => {

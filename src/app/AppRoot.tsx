@@ -23,7 +23,7 @@ import { installTestHooks } from '../core/testHooks';
 import { Colors } from '../core/ui/AppStyles';
 import { HomeLinksProvider } from '../home';
 import { createHomeLinks } from './homeLinks';
-import { preloadPages, routeTable } from './routeTable';
+import { loadPageCode, routeTable } from './routeTable';
 
 const Stack = createStackNavigator<RootParamList>();
 
@@ -65,10 +65,7 @@ export function AppRoot({
         <HomeLinksProvider links={homeLinks}>
           <NavigationContainer
             ref={navigationRef}
-            onReady={() => {
-              // The other pages' code follows the first screen, so that opening one shows it at once.
-              void preloadPages().then(() => installTestHooks(navigationRef, services.backKey));
-            }}
+            onReady={() => installTestHooks(navigationRef, services.backKey, loadPageCode)}
             theme={theme}
             documentTitle={documentTitle}
             onStateChange={trackScreenViews}

@@ -1,69 +1,123 @@
 import { lazy, Suspense, type ComponentType } from 'react';
+import { View } from 'react-native';
 
 import { SplashPage } from '../core/launch/SplashPage';
-import { RouteNames, type RouteName } from '../core/navigation';
+import type { ContentAudioType } from '../core/models';
+import { RouteNames, usePageArgs, type RouteName } from '../core/navigation';
+import { AppStyles, Colors } from '../core/ui/AppStyles';
 import { HomePage } from '../home';
 import { GuidePage } from '../onboarding';
+import { audioListBackground } from '../playback';
 import { placeholderPage } from './PlaceholderPage';
 
-const preloads: (() => Promise<unknown>)[] = [];
+/** The page's colour, or how its arguments choose it. */
+type PageBackground = string | ((args: unknown) => string);
+
+type LazyPageComponent = ComponentType & { preload(): Promise<unknown> };
 
 /**
- * A page off the first screen: its code is not in the first bundle. It loads when first shown, or
- * before that by `preloadPages`; once loaded it renders at once, without a suspended first frame.
+ * A page off the first screen: `import()` makes it a chunk of its own on the web, loaded when the
+ * page is first opened; until then the page's colour fills its place. Once loaded it renders at once.
+ * On phones the same code runs over one bundle.
  */
-function lazyPage<K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K): ComponentType {
+export function lazyPage<K extends string>(
+  load: () => Promise<Record<K, ComponentType>>,
+  name: K,
+  background: PageBackground,
+  /** Pages this one opens as a rule: their code follows its own, so they show at once. */
+  next: LazyPageComponent[] = [],
+): LazyPageComponent {
   let loaded: ComponentType | undefined;
   let loading: Promise<ComponentType> | undefined;
-  const preload = () =>
+  const fetchPage = () =>
     (loading ??= load().then(
-      (module) => (loaded = module[name]),
+      (module) => {
+        for (const page of next) page.preload().catch(() => undefined);
+        return (loaded = module[name]);
+      },
       (error: unknown) => {
-        loading = undefined; // a failed download is tried again on the next showing
+        // React keeps a lazy component's failure for good: the next showing gets a new one and
+        // downloads again.
+        loading = undefined;
+        Suspended = suspended();
         throw error;
       },
     ));
-  preloads.push(preload);
-  const Suspended = lazy(async () => ({ default: await preload() }));
+  const suspended = () => lazy(async () => ({ default: await fetchPage() }));
+  let Suspended = suspended();
   function LazyPage() {
+    const args = usePageArgs<unknown>();
     const Page = loaded;
     if (Page) return <Page />;
-    // Per page, so that the page below stays on screen while this one loads.
+    const color = typeof background === 'function' ? background(args) : background;
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={<View testID="page-loading" style={{ flex: 1, backgroundColor: color }} />}>
         <Suspended />
       </Suspense>
     );
   }
-  return LazyPage;
+  return Object.assign(LazyPage, { preload: fetchPage });
 }
 
-/** Loads the code of every lazy page; settles when all have loaded or failed. */
-export function preloadPages(): Promise<unknown> {
-  return Promise.allSettled(preloads.map((preload) => preload()));
+/** Loads the code of the page behind `name` (nothing to do for the first screen's pages). */
+export async function loadPageCode(name: RouteName): Promise<void> {
+  await (routeTable[name] as { preload?: () => Promise<unknown> }).preload?.();
 }
 
-/** Each route name and the screen it shows; screens read their own arguments. */
+const breatheColor = AppStyles.breatheBackground.colors[0];
+const PlayerPage = lazyPage(() => import('../playback/PlayerPage'), 'PlayerPage', Colors.black);
+const EnergyMapPage = lazyPage(() => import('../onboarding/EnergyMapPage'), 'EnergyMapPage', Colors.white);
+// Its first state is the "analysing" gradient, which starts in this colour.
+const EnergyAnalysisPage = lazyPage(
+  () => import('../onboarding/EnergyAnalysisPage'),
+  'EnergyAnalysisPage',
+  '#ffb4de',
+  [EnergyMapPage],
+);
+const BreatheResultPage = lazyPage(
+  () => import('../breathing/BreatheResultPage'),
+  'BreatheResultPage',
+  breatheColor,
+);
+
+/**
+ * Each route name and the screen it shows; screens read their own arguments.
+ *
+ * Only the first screen (the splash, then the guide or home) is imported here directly. Every other
+ * page is a `lazyPage(() => import('../feature/ThePage'), 'ThePage', its background colour)`, so its
+ * code stays out of the first screen's bundle (e2e/firstScreenLoad.spec.mjs holds the budget). Pages
+ * that another page opens as a rule are named in that page's last argument and load with it.
+ */
 export const routeTable: Record<RouteName, ComponentType> = {
   [RouteNames.splash]: SplashPage,
   // The first screen of a first launch: in the first bundle.
   [RouteNames.guide]: GuidePage,
-  [RouteNames.energyAnalyzing]: lazyPage(
-    () => import('../onboarding/EnergyAnalysisPage'),
-    'EnergyAnalysisPage',
-  ),
-  [RouteNames.energyMap]: lazyPage(() => import('../onboarding/EnergyMapPage'), 'EnergyMapPage'),
+  [RouteNames.energyAnalyzing]: EnergyAnalysisPage,
+  [RouteNames.energyMap]: EnergyMapPage,
   [RouteNames.home]: HomePage,
-  [RouteNames.audiosList]: lazyPage(() => import('../playback/AudioListPage'), 'AudioListPage'),
-  [RouteNames.mustKnow]: lazyPage(() => import('../home/ArticlePage'), 'ArticlePage'),
-  [RouteNames.questions]: lazyPage(() => import('../onboarding/QuestionsPage'), 'QuestionsPage'),
-  [RouteNames.breath]: lazyPage(() => import('../breathing/BreathePage'), 'BreathePage'),
-  [RouteNames.breatheResult]: lazyPage(() => import('../breathing/BreatheResultPage'), 'BreatheResultPage'),
-  [RouteNames.sound]: lazyPage(() => import('../playback/PlayerPage'), 'PlayerPage'),
-  [RouteNames.personalCenter]: lazyPage(() => import('../profile/ProfilePage'), 'ProfilePage'),
+  [RouteNames.audiosList]: lazyPage(
+    () => import('../playback/AudioListPage'),
+    'AudioListPage',
+    (args) => audioListBackground((args as { type?: ContentAudioType } | undefined)?.type),
+    [PlayerPage],
+  ),
+  [RouteNames.mustKnow]: lazyPage(() => import('../home/ArticlePage'), 'ArticlePage', Colors.white),
+  [RouteNames.questions]: lazyPage(
+    () => import('../onboarding/QuestionsPage'),
+    'QuestionsPage',
+    Colors.white,
+    [EnergyAnalysisPage],
+  ),
+  [RouteNames.breath]: lazyPage(() => import('../breathing/BreathePage'), 'BreathePage', breatheColor, [
+    BreatheResultPage,
+  ]),
+  [RouteNames.breatheResult]: BreatheResultPage,
+  [RouteNames.sound]: PlayerPage,
+  [RouteNames.personalCenter]: lazyPage(() => import('../profile/ProfilePage'), 'ProfilePage', Colors.white),
   [RouteNames.pushPermission]: lazyPage(
     () => import('../reminders/PushPermissionPage'),
     'PushPermissionPage',
+    Colors.white,
   ),
   [RouteNames.reminderDetail]: placeholderPage('ReminderDetailPage'),
   [RouteNames.reminderList]: placeholderPage('ReminderListPage'),

@@ -5,18 +5,28 @@ import type { BackKeyDispatcher } from './navigation/backKey';
 import { openNamedRoute, pushPage, type Navigator } from './navigation/pageRoutes';
 import type { RootParamList, RouteKind, RouteName } from './navigation/routes';
 
-/** Only the browser tests' build has these: they open pages the way the app would. */
+/**
+ * Only the browser tests' build has these: they open pages the way the app would. A page's code is
+ * loaded before it is opened (`loadPage`), so a test that holds the page's clock still sees it: React
+ * reveals a page that suspended on a timer.
+ */
 export function installTestHooks(
   ref: NavigationContainerRefWithCurrent<RootParamList>,
   backKey: BackKeyDispatcher,
+  loadPage: (name: RouteName) => Promise<unknown> = async () => undefined,
 ): void {
   const enabled = (Constants.expoConfig?.extra as { testHooks?: boolean } | undefined)?.testHooks === true;
   if (!enabled || typeof globalThis === 'undefined') return;
   const navigator = ref as unknown as Navigator;
   (globalThis as { velmTest?: unknown }).velmTest = {
-    openNamed: (name: RouteName, args?: unknown) => openNamedRoute(navigator, name, args),
-    push: (name: RouteName, kind: RouteKind = 'slideUp', args?: unknown) =>
-      pushPage(navigator, name, { kind, args }),
+    openNamed: async (name: RouteName, args?: unknown) => {
+      await loadPage(name);
+      openNamedRoute(navigator, name, args);
+    },
+    push: async (name: RouteName, kind: RouteKind = 'slideUp', args?: unknown) => {
+      await loadPage(name);
+      pushPage(navigator, name, { kind, args });
+    },
     currentRoute: () => ref.getCurrentRoute()?.name,
     /** The system back key, as on a phone. */
     back: () => backKey.press(navigator),

@@ -6,6 +6,7 @@ import { useControllerState, useOwnedController } from '../core/controller';
 import { useServices } from '../core/AppServices';
 import { dayPeriod } from '../core/dayPart';
 import { ContentAudioType, SoundPLaySource } from '../core/models';
+import { audioListBackground } from './audioListBackground';
 import { popPage, RouteNames, useNavigator, usePageArgs } from '../core/navigation';
 import { AppStyles, Colors } from '../core/ui/AppStyles';
 import { FadingHeader, ScrollOffset } from '../core/ui/FadingHeader';
@@ -38,7 +39,7 @@ function variantOf(type: ContentAudioType | undefined) {
   return sound
     ? {
         contentKey: 'audio_all_sounds' as const,
-        background: '#ffffff',
+        background: audioListBackground(type),
         headerTitle: 'Relaxing Sounds',
         headerColor: Colors.darkText,
         back: images.backWhite,
@@ -50,7 +51,7 @@ function variantOf(type: ContentAudioType | undefined) {
       }
     : {
         contentKey: 'audio_all_stories' as const,
-        background: Colors.nightBackground,
+        background: audioListBackground(type),
         headerTitle: 'Sleep Stories',
         headerColor: 'rgba(255, 255, 255, 0.7)',
         back: images.backDark,

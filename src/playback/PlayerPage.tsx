@@ -229,7 +229,7 @@ export function PlayerProgressBar({ duration, position }: { duration: number; po
 
 function createStyles() {
   return StyleSheet.create({
-    page: { flex: 1, backgroundColor: '#000' },
+    page: { flex: 1, backgroundColor: Colors.black },
     controls: {
       position: 'absolute',
       top: 0,

@@ -2,6 +2,7 @@
 export type { PlaybackAnalytics } from './analytics';
 export { AudioPlayerTask } from './AudioPlayerTask';
 export { durationLabel } from './durationLabel';
+export { audioListBackground } from './audioListBackground';
 export { openPlayer, useOpenPlayer, type PlayerContext } from './openPlayer';
 export {
   PlayerCompleted,

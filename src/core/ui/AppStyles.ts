@@ -10,6 +10,7 @@ export const Colors = {
   grey: '#b3b9bf',
   nightBackground: '#3b3e8c',
   white: '#ffffff',
+  black: '#000000',
 } as const;
 
 let titleText: TextStyle | undefined;

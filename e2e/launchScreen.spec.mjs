@@ -36,18 +36,19 @@ async function difference(browser, a, b) {
 }
 
 // Share of pixels that are plain white: a blank frame is all white, the launch image is not.
-async function whiteShare(browser, shot) {
-  return 1 - (await difference(browser, shot, await blankScreenshot(browser)));
+async function whiteShare(browser, shot, viewport = { width: 390, height: 844 }) {
+  return 1 - (await difference(browser, shot, await blankScreenshot(browser, viewport)));
 }
-let blank;
-async function blankScreenshot(browser) {
-  if (!blank) {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+const blanks = new Map();
+async function blankScreenshot(browser, viewport) {
+  const key = `${viewport.width}x${viewport.height}`;
+  if (!blanks.has(key)) {
+    const page = await browser.newPage({ viewport });
     await page.setContent('<body style="margin:0;background:#fff"></body>');
-    blank = await page.screenshot();
+    blanks.set(key, await page.screenshot());
     await page.close();
   }
-  return blank;
+  return blanks.get(key);
 }
 
 /** The splash page's own drawing of the launch image, once the page's launch screen is gone. */
@@ -58,29 +59,34 @@ async function splashDrawing(page) {
   return page.screenshot();
 }
 
-test('before any script runs the page already shows the launch image, as the splash page draws it', async ({
-  page,
-  browser,
-  baseURL,
-}) => {
-  const reference = await splashDrawing(page);
-  expect(await whiteShare(browser, reference)).toBeLessThan(0.9);
+for (const [width, height] of [
+  [390, 844],
+  [360, 640],
+  [768, 1024],
+]) {
+  test(`before any script runs the page shows the launch image as the splash page draws it, at ${width} x ${height}`, async ({
+    page,
+    browser,
+    baseURL,
+  }) => {
+    const viewport = { width, height };
+    await page.setViewportSize(viewport);
+    const reference = await splashDrawing(page);
+    expect(await whiteShare(browser, reference, viewport)).toBeLessThan(0.9);
 
-  const noScript = await browser.newContext({
-    javaScriptEnabled: false,
-    viewport: { width: 390, height: 844 },
+    const noScript = await browser.newContext({ javaScriptEnabled: false, viewport });
+    try {
+      const first = await noScript.newPage();
+      await first.goto(baseURL, { waitUntil: 'load' });
+      const shot = await first.screenshot();
+      if (width === 390) await first.screenshot({ path: 'screenshots/launch-no-script.png' });
+      // Same image, same place and size: nothing jumps at the hand-over.
+      expect(await difference(browser, shot, reference)).toBeLessThan(0.01);
+    } finally {
+      await noScript.close();
+    }
   });
-  try {
-    const first = await noScript.newPage();
-    await first.goto(baseURL, { waitUntil: 'load' });
-    const shot = await first.screenshot();
-    await first.screenshot({ path: 'screenshots/launch-no-script.png' });
-    // Same image, same place and size: nothing jumps at the hand-over.
-    expect(await difference(browser, shot, reference)).toBeLessThan(0.01);
-  } finally {
-    await noScript.close();
-  }
-});
+}
 
 test('with the remote values hanging, the launch image stays until the 10 s bound, then the splash follows', async ({
   page,

@@ -24,18 +24,24 @@ function recordLoads(page) {
 
 const carrying = (loads, pattern) => loads.filter((l) => pattern.test(l.body)).map((l) => l.path);
 
-test('the first screen loads only its own code, within the size budget', async ({ page }) => {
-  const loads = recordLoads(page);
-  await page.goto('/');
-  await expect(page.getByTestId('placeholder-GuidePage')).toBeVisible({ timeout: 10_000 });
-  await page.waitForLoadState('networkidle');
+for (const [launch, onboarded, firstPage] of [
+  ['a first launch (splash, then the guide)', false, 'placeholder-GuidePage'],
+  ['a later launch (splash, then home)', true, 'home-page'],
+]) {
+  test(`${launch} loads only its own code, within the size budget`, async ({ page }) => {
+    if (onboarded) await page.addInitScript(() => localStorage.setItem('velm.prefs.first_opened', 'b:true'));
+    const loads = recordLoads(page);
+    await page.goto('/');
+    await expect(page.getByTestId(firstPage)).toBeVisible({ timeout: 10_000 });
+    await page.waitForLoadState('networkidle');
 
-  const gzip = loads.reduce((sum, l) => sum + gzipSize(Buffer.from(l.body)), 0);
-  console.log(`first screen: ${loads.length} scripts, ${(gzip / 1024).toFixed(0)} KB gzip`);
-  expect(gzip).toBeLessThanOrEqual(BUDGET_GZIP);
-  expect(loads.filter((l) => l.path.endsWith('.wasm'))).toEqual([]);
-  for (const [piece, pattern] of Object.entries(HEAVY)) expect(carrying(loads, pattern), piece).toEqual([]);
-});
+    const gzip = loads.reduce((sum, l) => sum + gzipSize(Buffer.from(l.body)), 0);
+    console.log(`${launch}: ${loads.length} scripts, ${(gzip / 1024).toFixed(0)} KB gzip`);
+    expect(gzip).toBeLessThanOrEqual(BUDGET_GZIP);
+    expect(loads.filter((l) => l.path.endsWith('.wasm'))).toEqual([]);
+    for (const [piece, pattern] of Object.entries(HEAVY)) expect(carrying(loads, pattern), piece).toEqual([]);
+  });
+}
 
 test('the analysing animation, the breathing page and the player each bring their own code when opened', async ({
   page,

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { Colors } from '../core/ui/AppStyles';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
@@ -157,8 +156,9 @@ export function RefreshableScroll({
             transform: [{ rotate: `${progress * 270}deg` }],
           }}
         >
-          <Svg width={DISC} height={DISC}>
-            <Circle
+          {/* The page's own SVG element: the drawing library would add its whole web build for one arc. */}
+          <svg width={DISC} height={DISC}>
+            <circle
               cx={DISC / 2}
               cy={DISC / 2}
               r={r}
@@ -169,7 +169,7 @@ export function RefreshableScroll({
               strokeDasharray={`${circumference * 0.8 * progress} ${circumference}`}
               strokeLinecap="round"
             />
-          </Svg>
+          </svg>
         </View>
       ) : null}
     </View>

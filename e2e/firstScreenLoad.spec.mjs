@@ -25,7 +25,7 @@ function recordLoads(page) {
 const carrying = (loads, pattern) => loads.filter((l) => pattern.test(l.body)).map((l) => l.path);
 
 for (const [launch, onboarded, firstPage] of [
-  ['a first launch (splash, then the guide)', false, 'placeholder-GuidePage'],
+  ['a first launch (splash, then the guide)', false, 'guide-page'],
   ['a later launch (splash, then home)', true, 'home-page'],
 ]) {
   test(`${launch} loads only its own code, within the size budget`, async ({ page }) => {

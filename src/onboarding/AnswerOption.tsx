@@ -15,7 +15,9 @@ export function AnswerOption({ text, onTap, testID }: { text: string; onTap: () 
         const color = pressed ? AnswerOptionColors.pressed : undefined;
         return (
           <View style={[styles.pill, color ? { borderColor: color } : null]}>
-            <Text style={[styles.text, color ? { color } : null]}>{text}</Text>
+            <Text selectable={false} style={[styles.text, color ? { color } : null]}>
+              {text}
+            </Text>
           </View>
         );
       }}

@@ -137,7 +137,9 @@ export function NicknameQuestion() {
             pressed ? styles.buttonPressed : null,
           ]}
         >
-          <Text style={styles.buttonText}>CONTINUE</Text>
+          <Text selectable={false} style={styles.buttonText}>
+            CONTINUE
+          </Text>
         </Pressable>
       </Pressable>
     </ScrollView>
@@ -186,7 +188,7 @@ const nicknameStyles = scaledStyles(() =>
       shadowOffset: { width: 0, height: 1 },
     },
     buttonDim: { backgroundColor: 'rgba(224, 148, 190, 0.4)' },
-    buttonPressed: { opacity: 0.85 },
+    buttonPressed: { opacity: 0.76 },
     buttonText: {
       color: '#ffffff',
       fontFamily: Fonts.semiBold,

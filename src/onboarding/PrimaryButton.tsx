@@ -25,7 +25,9 @@ export function PrimaryButton({
       onPress={onPress}
       style={({ pressed }) => [AppStyles.primaryButton, style, pressed ? styles.pressed : null]}
     >
-      <Text style={[styles.caption, { fontSize: ScreenAdapter.scale(fontSize) }]}>{title}</Text>
+      <Text selectable={false} style={[styles.caption, { fontSize: ScreenAdapter.scale(fontSize) }]}>
+        {title}
+      </Text>
     </Pressable>
   );
 }

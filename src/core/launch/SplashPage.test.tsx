@@ -100,4 +100,13 @@ describe('SplashPage', () => {
     await act(async () => jest.advanceTimersByTimeAsync(10));
     expect(platform.systemUi.calls).toContain('lockPortrait');
   });
+
+  test.each([
+    ['the guide hides the status bar', {}, 1],
+    ['a launch that goes home never asks', { first_opened: true }, 0],
+  ])('%s', async (_name, stored, requests) => {
+    const { platform } = launchApp(stored);
+    await act(async () => jest.advanceTimersByTimeAsync(3000));
+    expect(platform.systemUi.calls.filter((call) => call === 'showOnlyBottomOverlay')).toHaveLength(requests);
+  });
 });

@@ -1,14 +1,18 @@
 import { NativeModules } from 'react-native';
 
+import { notificationPermission } from '../localNotifications/index.native';
+import { builtInHandler } from './builtIn';
 import { MissingPluginError, PlatformChannelError, type MethodChannelFactory } from './types';
 
 type NativeHandler = { invokeMethod?: (channel: string, method: string, args: unknown) => Promise<unknown> };
 
 // A native module named "VelmMethodChannels" would carry every channel of the app's own; this build ships none,
-// so each call fails as "no handler", as the callers expect.
+// so each call fails as "no handler", as the callers expect, except the built-in notification settings.
 export const methodChannel: MethodChannelFactory = (name) => ({
   name,
   invokeMethod: async (method, args) => {
+    const builtIn = builtInHandler(notificationPermission, name, method);
+    if (builtIn) return builtIn();
     const native = (NativeModules as Record<string, NativeHandler | undefined>).VelmMethodChannels;
     if (!native?.invokeMethod) throw new MissingPluginError(name, method);
     try {

@@ -96,6 +96,33 @@ export class ReminderController extends Controller<ReminderEvent, ReminderState>
     this.add(new ReminderEventLoad(period));
   }
 
+  private unhandled = 0;
+  private idleWaiters: (() => void)[] = [];
+
+  override add(event: ReminderEvent): void {
+    if (this.isClosed) return;
+    this.unhandled++;
+    super.add(event);
+  }
+
+  override close(): void {
+    super.close();
+    this.unhandled = 0;
+    this.wakeIdle();
+  }
+
+  /** Resolves once every event added so far has been handled (or the controller is closed). */
+  idle(): Promise<void> {
+    if (this.unhandled === 0) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
+
+  private wakeIdle(): void {
+    const waiters = this.idleWaiters;
+    this.idleWaiters = [];
+    for (const wake of waiters) wake();
+  }
+
   /** Today at 08:00, 15:00 or 22:00. */
   static defaultTime(period: ReminderPeriod, now: Date): Date {
     return new Date(now.getFullYear(), now.getMonth(), now.getDate(), DEFAULT_HOUR[period], 0, 0, 0);
@@ -117,6 +144,15 @@ export class ReminderController extends Controller<ReminderEvent, ReminderState>
   }
 
   protected async handle(event: ReminderEvent, emit: Emit<ReminderState>): Promise<void> {
+    try {
+      await this.handleEvent(event, emit);
+    } finally {
+      this.unhandled = Math.max(0, this.unhandled - 1);
+      if (this.unhandled === 0) this.wakeIdle();
+    }
+  }
+
+  protected async handleEvent(event: ReminderEvent, emit: Emit<ReminderState>): Promise<void> {
     this.open = await ReminderController.isReminderOn(this.period, this.deps);
     switch (event.kind) {
       case 'ReminderEventLoad':

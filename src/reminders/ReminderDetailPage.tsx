@@ -1,0 +1,382 @@
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useServices, type AppServices } from '../core/AppServices';
+import { useControllerState } from '../core/controller';
+import { dayPeriod } from '../core/dayPart';
+import { popPage, useNavigator, usePageArgs } from '../core/navigation';
+import { AppStyles, Colors } from '../core/ui/AppStyles';
+import { Fonts } from '../core/ui/fonts';
+import { ScreenAdapter } from '../core/ui/ScreenAdapter';
+import { scaledStyles } from '../core/ui/scaledStyles';
+import {
+  ReminderController,
+  ReminderEventLoad,
+  ReminderEventSwitched,
+  ReminderEventTimeChanged,
+  reminderOpenKey,
+} from './ReminderController';
+import { isReminderPeriod, periodName, ReminderPeriod } from './ReminderPeriod';
+import { TimeWheel } from './TimeWheel';
+import { useOncePerPage } from './useOncePerPage';
+
+export interface ReminderRouteArgs {
+  source: 'home' | 'profile';
+  period: ReminderPeriod;
+}
+
+export function isReminderRouteArgs(value: unknown): value is ReminderRouteArgs {
+  const args = value as Partial<ReminderRouteArgs> | null | undefined;
+  return !!args && (args.source === 'home' || args.source === 'profile') && isReminderPeriod(args.period);
+}
+
+const TEXTS: Record<ReminderPeriod, { title: string; subtitle: string; opening: string }> = {
+  [ReminderPeriod.morning]: {
+    title: 'Wake Up Reminder',
+    subtitle: 'Start your day right in a positive mood',
+    opening: 'wakeup_reminder_click',
+  },
+  [ReminderPeriod.afternoon]: {
+    title: 'Afternoon Reminder',
+    subtitle: 'Reduce stress and wind down',
+    opening: 'afternoon_reminder_click',
+  },
+  [ReminderPeriod.night]: {
+    title: 'Bedtime Reminder',
+    subtitle: 'Fall asleep faster and sleep well',
+    opening: 'bedtime_reminder_click',
+  },
+};
+
+export const reminderTitle = (period: ReminderPeriod) => TEXTS[period].title;
+
+/** "hh:mm a" in English (US), e.g. 08:00 AM. */
+export const timeText = (time: Date) => format(time, 'hh:mm a', { locale: enUS });
+
+const closeImage = require('../../imgs/common/bt_close.png');
+
+/** What the page keeps for its whole life, past re-renders and sheets over it. */
+interface PageState {
+  controller: ReminderController;
+  pendingEnable: boolean;
+  switching: boolean;
+  checking: boolean;
+}
+
+/** The actions of the page, apart from its view so that each runs the same from any tap. */
+function pageActions(services: AppServices, page: PageState, args: ReminderRouteArgs) {
+  const { controller } = page;
+  const { period, source } = args;
+  const name = periodName(period);
+  const log = (event: string, params: Record<string, unknown>) => services.analytics.log(event, params);
+
+  const reschedule = (time: Date = controller.time) => {
+    services.localNotifications.cancelPeriod(period);
+    services.localNotifications.schedulePeriod(period, time);
+  };
+
+  const showAllowDialog = (onAllow: () => void) => {
+    log('reminder_confirm_shown', { period: name });
+    services.sheets.open(
+      (close) => (
+        <AllowDialog
+          onAllow={() => {
+            log('reminder_confirm_click', { period: name, result: 'allow' });
+            services.notificationSettings.openNotificationSettings();
+            close();
+            onAllow();
+          }}
+          onCancel={() => {
+            log('reminder_confirm_click', { period: name, result: 'cancel' });
+            close();
+          }}
+        />
+      ),
+      { placement: 'center', label: 'Close dialog' },
+    );
+  };
+
+  // A tap while the previous one is still being handled is ignored: the switch would act on a stale state.
+  const onSwitch = async () => {
+    if (page.switching) return;
+    page.switching = true;
+    try {
+      if (!controller.open) {
+        const enabled = await services.notificationSettings.notificationEnabled();
+        if (!enabled) showAllowDialog(() => (page.pendingEnable = true));
+        log('get_reminder_on', { period: name, time: timeText(controller.time), source });
+        controller.add(new ReminderEventSwitched(period, true));
+        reschedule();
+      } else {
+        log('get_reminder_off', { period: name });
+        services.localNotifications.cancelPeriod(period);
+        controller.add(new ReminderEventSwitched(period, false));
+      }
+      await controller.idle();
+    } catch {
+      // The channel failed: nothing more happens.
+    } finally {
+      page.switching = false;
+    }
+  };
+
+  const onConfirm = async (picked: Date) => {
+    controller.add(new ReminderEventTimeChanged(period, picked));
+    // The stored switch, not the shown one: without permission the notifications are still scheduled, and
+    // they must move with the time so that they come at the shown time once allowed.
+    try {
+      const storedOn = controller.open || (await services.preferences.getValue(reminderOpenKey(period))) === true;
+      if (storedOn) reschedule(picked);
+    } catch {
+      // The store failed: the schedule stays as it was.
+    }
+  };
+
+  const showTimePicker = () => {
+    let picked = controller.time;
+    services.sheets.open(
+      (close) => (
+        <TimePickerSheet
+          initial={picked}
+          onChange={(time) => (picked = time)}
+          onConfirm={() => {
+            close();
+            void onConfirm(picked);
+          }}
+        />
+      ),
+      { label: 'Close time picker' },
+    );
+  };
+
+  // One check at a time; a return without a pending switch-on reloads, so a permission given meanwhile shows.
+  const onResume = async () => {
+    if (page.checking) return;
+    page.checking = true;
+    try {
+      if (!page.pendingEnable) {
+        controller.add(new ReminderEventLoad(period));
+        return;
+      }
+      if (!(await services.notificationSettings.notificationEnabled())) return;
+      page.pendingEnable = false;
+      log('get_reminder_success', { period: name, time: timeText(controller.time), source });
+      controller.add(new ReminderEventSwitched(period, true));
+      reschedule();
+    } catch {
+      // The channel failed: pendingEnable stays as it was.
+    } finally {
+      page.checking = false;
+    }
+  };
+
+  return { onSwitch, showTimePicker, onResume };
+}
+
+/** One reminder's switch and time; opened with `ReminderRouteArgs` in a slide-up route. */
+export function ReminderDetailPage() {
+  const args = usePageArgs<unknown>();
+  const navigation = useNavigator();
+  const valid = isReminderRouteArgs(args);
+  // Opened by its name alone there is nothing to show.
+  useEffect(() => {
+    if (!valid) popPage(navigation);
+  }, [valid, navigation]);
+  return valid ? <ReminderDetail args={args} /> : null;
+}
+
+function ReminderDetail({ args }: { args: ReminderRouteArgs }) {
+  const services = useServices();
+  const argsAtFirstBuild = useRef(args).current;
+  const page = useOncePerPage<PageState>(
+    () => {
+      const { period, source } = argsAtFirstBuild;
+      services.analytics.log(TEXTS[period].opening, { period: dayPeriod(services.now()), source });
+      const controller = new ReminderController(period, {
+        preferences: services.preferences,
+        settings: services.notificationSettings,
+        now: services.now,
+      });
+      return { controller, pendingEnable: false, switching: false, checking: false };
+    },
+    (state) => state.controller.close(),
+  );
+  return page ? <DetailView page={page} args={argsAtFirstBuild} /> : null;
+}
+
+function DetailView({ page, args }: { page: PageState; args: ReminderRouteArgs }) {
+  const styles = useStyles();
+  const services = useServices();
+  const navigation = useNavigator();
+  const { controller } = page;
+  const state = useControllerState(controller);
+  const [actions] = useState(() => pageActions(services, page, args));
+
+  useEffect(() => services.appLifecycle.onResume(() => void actions.onResume()), [services, actions]);
+
+  const color = controller.open ? Colors.accent : Colors.grey;
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="reminder-detail">
+      <View style={styles.header}>
+        <Text style={styles.title}>{TEXTS[args.period].title}</Text>
+        <Pressable
+          style={styles.close}
+          onPress={() => popPage(navigation)}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="reminder-close"
+        >
+          <Image source={closeImage} style={styles.closeImage} resizeMode="contain" />
+        </Pressable>
+      </View>
+      <Text style={styles.subtitle}>{TEXTS[args.period].subtitle}</Text>
+      <Pressable
+        style={[styles.timeBox, { borderColor: color }]}
+        onPress={actions.showTimePicker}
+        accessibilityRole="button"
+        accessibilityLabel="Reminder time"
+        testID="reminder-time"
+      >
+        <Text style={[styles.timeText, { color }]}>{timeText(controller.time)}</Text>
+      </Pressable>
+      <View style={styles.switchRow}>
+        <Text style={styles.switchLabel}>Get Reminder</Text>
+        {state.kind === 'ReminderLoading' ? null : (
+          <Switch
+            value={controller.open}
+            onValueChange={() => void actions.onSwitch()}
+            trackColor={{ false: '#e9eaec', true: Colors.accent }}
+            thumbColor={Colors.white}
+            // react-native-web paints the thumb of a switch that is on with a colour of its own otherwise.
+            {...({ activeThumbColor: Colors.white } as object)}
+            accessibilityLabel="Get Reminder"
+            testID="reminder-switch"
+          />
+        )}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function TimePickerSheet(props: { initial: Date; onChange: (time: Date) => void; onConfirm: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.sheet} testID="time-picker">
+      <TimeWheel initial={props.initial} onChange={props.onChange} />
+      <Pressable
+        style={({ pressed }) => [AppStyles.primaryButton, styles.confirm, pressed && styles.pressed]}
+        onPress={props.onConfirm}
+        accessibilityRole="button"
+      >
+        <Text style={styles.buttonText}>Confirm</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function AllowDialog({ onAllow, onCancel }: { onAllow: () => void; onCancel: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.dialog} testID="allow-dialog">
+      <Text style={styles.dialogHeading}>Calm for your body and mind</Text>
+      <Text style={styles.dialogText}>A gentle reminder can help you relax and sleep well</Text>
+      <Pressable
+        style={({ pressed }) => [AppStyles.primaryButton, styles.noShadow, styles.dialogButton, pressed && styles.pressed]}
+        onPress={onAllow}
+        accessibilityRole="button"
+      >
+        <Text style={styles.buttonText}>Allow Reminders</Text>
+      </Pressable>
+      <Pressable style={[styles.cancel, styles.dialogButton]} onPress={onCancel} accessibilityRole="button">
+        <Text style={[styles.buttonText, { color: Colors.accent }]}>Cancel</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const useStyles = scaledStyles(() => {
+  const s = ScreenAdapter.scale;
+  return StyleSheet.create({
+    page: { flex: 1, backgroundColor: Colors.white },
+    header: { height: s(56), justifyContent: 'center', alignItems: 'center' },
+    title: { ...AppStyles.titleText, textAlign: 'center' },
+    close: { position: 'absolute', right: s(8), top: 0, bottom: 0, justifyContent: 'center', padding: s(8) },
+    closeImage: { width: s(30), height: s(30) },
+    subtitle: {
+      fontFamily: Fonts.medium,
+      fontSize: s(14),
+      color: Colors.bodyText,
+      textAlign: 'center',
+      marginTop: s(16),
+      marginHorizontal: s(20),
+    },
+    timeBox: {
+      alignSelf: 'center',
+      marginTop: s(48),
+      width: s(220),
+      height: s(60),
+      borderRadius: s(30),
+      borderWidth: s(2),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    timeText: { fontFamily: Fonts.semiBold, fontWeight: '600', fontSize: s(26) },
+    switchRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginTop: s(48),
+      marginHorizontal: s(30),
+      minHeight: s(40),
+    },
+    switchLabel: { fontFamily: Fonts.semiBold, fontWeight: '600', fontSize: s(16), color: Colors.darkText },
+    sheet: {
+      backgroundColor: Colors.white,
+      borderTopLeftRadius: s(20),
+      borderTopRightRadius: s(20),
+      paddingTop: s(20),
+      paddingBottom: s(34),
+      alignItems: 'center',
+    },
+    confirm: { marginTop: s(20), width: s(335), height: s(55) },
+    pressed: { opacity: 0.76 },
+    buttonText: { fontFamily: Fonts.semiBold, fontWeight: '600', fontSize: s(16), color: Colors.white },
+    dialog: {
+      width: s(315),
+      backgroundColor: Colors.white,
+      borderRadius: s(16),
+      paddingHorizontal: s(20),
+      paddingTop: s(28),
+      paddingBottom: s(20),
+      alignItems: 'stretch',
+    },
+    dialogHeading: {
+      fontFamily: Fonts.semiBold,
+      fontWeight: '600',
+      fontSize: s(18),
+      color: Colors.darkText,
+      textAlign: 'center',
+    },
+    dialogText: {
+      fontFamily: Fonts.regular,
+      fontSize: s(14),
+      color: Colors.bodyText,
+      textAlign: 'center',
+      marginTop: s(12),
+      marginBottom: s(24),
+    },
+    dialogButton: { height: s(48), marginTop: s(12) },
+    noShadow: { elevation: 0, shadowOpacity: 0 },
+    cancel: {
+      backgroundColor: Colors.white,
+      borderWidth: 1,
+      borderColor: Colors.accent,
+      borderRadius: s(45),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  });
+});

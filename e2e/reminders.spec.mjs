@@ -58,7 +58,11 @@ const GREY = 'rgb(179, 185, 191)';
 test.describe('reminders in New York across the change to summer time', () => {
   test.use({ timezoneId: 'America/New_York' });
 
-  test('set, allow, fire on the right weekdays at the local time, and switch off', async ({ page, standIns, context }) => {
+  test('set, allow, fire on the right weekdays at the local time, and switch off', async ({
+    page,
+    standIns,
+    context,
+  }) => {
     test.setTimeout(120_000);
     await page.clock.install({ time: new Date('2026-03-07T19:00:00-05:00') });
     await page.addInitScript(() => localStorage.setItem('velm.prefs.first_opened', 'b:true'));
@@ -86,21 +90,27 @@ test.describe('reminders in New York across the change to summer time', () => {
     await page.getByLabel('Hour').getByText('09', { exact: true }).click();
     const minutes = page.getByLabel('Minute');
     await minutes.hover();
-    const rowHeight = await minutes.evaluate((el) => el.firstElementChild.firstElementChild.getBoundingClientRect().height);
+    const rowHeight = await minutes.evaluate(
+      (el) => el.firstElementChild.firstElementChild.getBoundingClientRect().height,
+    );
     await page.mouse.wheel(0, rowHeight * 30 + rowHeight / 4);
     await page.getByLabel('AM or PM').getByText('PM', { exact: true }).click();
     await expect(page.getByLabel('Minute')).toHaveAttribute('aria-valuetext', '30');
     await page.getByText('Confirm').click();
     await expect(picker).toBeHidden();
     await expect(timeBox(page)).toHaveText('09:30 PM');
-    expect(await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '[]'), PENDING_KEY)).toEqual([]);
+    expect(await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '[]'), PENDING_KEY)).toEqual(
+      [],
+    );
 
     // On without permission: the dialog; the browser's prompt answers "denied".
     await switchOf(page).click();
     await expect(page.getByText('Calm for your body and mind')).toBeVisible();
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'screenshots/reminder-allow-dialog.png' });
-    await expect.poll(() => eventsNamed(standIns, 'reminder_confirm_shown')).toEqual([expect.objectContaining({ period: 'morning' })]);
+    await expect
+      .poll(() => eventsNamed(standIns, 'reminder_confirm_shown'))
+      .toEqual([expect.objectContaining({ period: 'morning' })]);
     await expect
       .poll(() => eventsNamed(standIns, 'get_reminder_on'))
       .toEqual([expect.objectContaining({ period: 'morning', time: '09:30 PM', source: 'profile' })]);
@@ -117,9 +127,9 @@ test.describe('reminders in New York across the change to summer time', () => {
     await context.grantPermissions(['notifications']);
     await setVisibility(page, 'hidden');
     await setVisibility(page, 'visible');
-    await expect.poll(() => eventsNamed(standIns, 'get_reminder_success')).toEqual([
-      expect.objectContaining({ period: 'morning', time: '09:30 PM', source: 'profile' }),
-    ]);
+    await expect
+      .poll(() => eventsNamed(standIns, 'get_reminder_success'))
+      .toEqual([expect.objectContaining({ period: 'morning', time: '09:30 PM', source: 'profile' })]);
     await expect(switchOf(page)).toBeChecked();
     await expect.poll(() => boxColor(page)).toBe(PINK);
     await page.waitForTimeout(400);
@@ -150,7 +160,9 @@ test.describe('reminders in New York across the change to summer time', () => {
     await clockTo(page, '2026-03-08T22:35:00-04:00');
     expect(await shownNotifications(page)).toHaveLength(2);
     await page.evaluate(() => window.__notifications[1].dispatchEvent(new Event('click')));
-    await expect.poll(() => eventsNamed(standIns, 'reminder_push_click')).toEqual([expect.objectContaining({ period: 'morning' })]);
+    await expect
+      .poll(() => eventsNamed(standIns, 'reminder_push_click'))
+      .toEqual([expect.objectContaining({ period: 'morning' })]);
 
     // After a reload the page still has them: Monday's comes; once off, Tuesday's does not.
     await page.reload();
@@ -162,7 +174,9 @@ test.describe('reminders in New York across the change to summer time', () => {
     await page.getByText('Wake Up Reminder').click();
     await expect(switchOf(page)).toBeChecked();
     await switchOf(page).click();
-    await expect.poll(() => eventsNamed(standIns, 'get_reminder_off')).toEqual([expect.objectContaining({ period: 'morning' })]);
+    await expect
+      .poll(() => eventsNamed(standIns, 'get_reminder_off'))
+      .toEqual([expect.objectContaining({ period: 'morning' })]);
     await expect(switchOf(page)).not.toBeChecked();
     await clockTo(page, '2026-03-10T21:31:00-04:00');
     await page.waitForTimeout(300);
@@ -192,7 +206,11 @@ const LINES = {
   afternoon: 'Remind me tomorrow to relax and reduce stress',
   night: 'Remind me tomorrow night to sleep faster',
 };
-const OPENING = { morning: 'wakeup_reminder_click', afternoon: 'afternoon_reminder_click', night: 'bedtime_reminder_click' };
+const OPENING = {
+  morning: 'wakeup_reminder_click',
+  afternoon: 'afternoon_reminder_click',
+  night: 'bedtime_reminder_click',
+};
 
 test('closing a story after 11 s offers the reminder once; "SET" opens its detail page', async ({
   page,
@@ -218,12 +236,16 @@ test('closing a story after 11 s offers the reminder once; "SET" opens its detai
   const period = hour >= 6 && hour <= 11 ? 'morning' : hour >= 12 && hour <= 19 ? 'afternoon' : 'night';
   await expect(page.getByTestId('reminder-prompt')).toBeVisible();
   await expect(page.getByText(LINES[period])).toBeVisible();
-  await expect.poll(() => eventsNamed(standIns, 'reminder_show')).toEqual([expect.objectContaining({ period })]);
+  await expect
+    .poll(() => eventsNamed(standIns, 'reminder_show'))
+    .toEqual([expect.objectContaining({ period })]);
   await page.waitForTimeout(500);
   await page.screenshot({ path: 'screenshots/reminder-prompt.png' });
 
   await page.getByText('SET', { exact: true }).click();
-  await expect.poll(() => eventsNamed(standIns, 'reminder_set_click')).toEqual([expect.objectContaining({ period })]);
+  await expect
+    .poll(() => eventsNamed(standIns, 'reminder_set_click'))
+    .toEqual([expect.objectContaining({ period })]);
   await expect(page.getByTestId('reminder-detail')).toBeVisible();
   await expect
     .poll(() => eventsNamed(standIns, OPENING[period]))

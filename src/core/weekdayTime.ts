@@ -32,7 +32,9 @@ export function nextWeekdayTime(
   const [y, m, d] = [today.getFullYear(), today.getMonth(), today.getDate()];
   for (let days = 0; days <= 7; days++) {
     // Built afresh from the calendar day each time: carrying a shifted time on would keep the shift.
-    const candidate = zone ? new TZDate(y, m, d + days, hour, minute, zone) : new Date(y, m, d + days, hour, minute);
+    const candidate = zone
+      ? new TZDate(y, m, d + days, hour, minute, zone)
+      : new Date(y, m, d + days, hour, minute);
     if (weekdayOf(candidate) === weekday && +candidate >= +notBefore) return candidate;
   }
   throw new RangeError(`no weekday ${weekday} at ${hour}:${minute}`);

@@ -33,7 +33,11 @@ describe('reminder ids, texts and payload', () => {
   const titles = {
     [ReminderPeriod.morning]: ['Morning meditation', 'Waking up', 'Morning Motivation'],
     [ReminderPeriod.afternoon]: ['Take a break', 'It\u2019s nap time', 'Relaxing time'],
-    [ReminderPeriod.night]: ['Time to get ready for bed', 'Fall asleep faster in a right way', 'Soft and Calm'],
+    [ReminderPeriod.night]: [
+      'Time to get ready for bed',
+      'Fall asleep faster in a right way',
+      'Soft and Calm',
+    ],
   };
 
   it.each([

@@ -79,7 +79,8 @@ export class LocalNotificationService {
       this.print(`notifications: no time zone (${String(error)}); reminders keep device time`);
     }
     if (name !== undefined && isKnownZone(name)) this.zone = name;
-    else if (!failed) this.print(`notifications: unknown time zone "${String(name)}"; reminders keep device time`);
+    else if (!failed)
+      this.print(`notifications: unknown time zone "${String(name)}"; reminders keep device time`);
     void this.initPlugin();
     await this.request(() => this.deps.notifications.createChannel(REMINDER_CHANNEL));
   }
@@ -135,7 +136,13 @@ export class LocalNotificationService {
     }
   }
 
-  scheduleReminder(period: ReminderPeriod, title: string, body: string, time: Date, weekday: Weekday): Promise<void> {
+  scheduleReminder(
+    period: ReminderPeriod,
+    title: string,
+    body: string,
+    time: Date,
+    weekday: Weekday,
+  ): Promise<void> {
     const firstDate = this.nextInstanceOf(weekday, time);
     return this.request(() =>
       this.deps.notifications.scheduleWeekly({

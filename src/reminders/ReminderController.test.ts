@@ -113,11 +113,15 @@ describe('ReminderController', () => {
     controller.add(new ReminderEventTimeChanged(ReminderPeriod.morning, new Date(2026, 2, 7, 8, 0)));
     await idle();
     expect(states).toHaveLength(1);
-    expect(await preferences.getValue('reminder_time_ReminderPeriod.morning')).toBe('2026-03-07T08:00:00.000');
+    expect(await preferences.getValue('reminder_time_ReminderPeriod.morning')).toBe(
+      '2026-03-07T08:00:00.000',
+    );
     controller.add(new ReminderEventTimeChanged(ReminderPeriod.morning, new Date(2026, 2, 7, 21, 30)));
     await idle();
     expect(states.at(-1)).toEqual(new ReminderLoaded(ReminderPeriod.morning, new Date(2026, 2, 7, 21, 30)));
-    expect(await preferences.getValue('reminder_time_ReminderPeriod.morning')).toBe('2026-03-07T21:30:00.000');
+    expect(await preferences.getValue('reminder_time_ReminderPeriod.morning')).toBe(
+      '2026-03-07T21:30:00.000',
+    );
   });
 
   it('a second load publishes loading, then loaded, even when nothing changed', async () => {

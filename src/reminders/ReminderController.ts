@@ -140,7 +140,9 @@ export class ReminderController extends Controller<ReminderEvent, ReminderState>
   async loadTime(): Promise<Date> {
     const stored = await this.deps.preferences.getValue(reminderTimeKey(this.period));
     const parsed = typeof stored === 'string' ? parseISO(stored) : undefined;
-    return parsed && !Number.isNaN(+parsed) ? parsed : ReminderController.defaultTime(this.period, this.deps.now());
+    return parsed && !Number.isNaN(+parsed)
+      ? parsed
+      : ReminderController.defaultTime(this.period, this.deps.now());
   }
 
   protected async handle(event: ReminderEvent, emit: Emit<ReminderState>): Promise<void> {

@@ -37,12 +37,21 @@ async function open(
     <ReminderDetailPage />
   );
   const services = testServices({ platform, at: AT });
-  for (const [key, value] of Object.entries(options.stored ?? {})) await services.preferences.setValue(key, value);
+  for (const [key, value] of Object.entries(options.stored ?? {}))
+    await services.preferences.setValue(key, value);
   const logged: [string, unknown][] = [];
-  jest.spyOn(services.analytics, 'log').mockImplementation((name, params) => void logged.push([name, params]));
+  jest
+    .spyOn(services.analytics, 'log')
+    .mockImplementation((name, params) => void logged.push([name, params]));
   const view = renderScreen(page, { platform, services, route: { args } });
   await settle();
-  return { ...view, channel, logged, notifications: platform.localNotifications, lifecycle: platform.appLifecycle };
+  return {
+    ...view,
+    channel,
+    logged,
+    notifications: platform.localNotifications,
+    lifecycle: platform.appLifecycle,
+  };
 }
 
 const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
@@ -78,21 +87,31 @@ describe('ReminderDetailPage', () => {
     [ReminderPeriod.morning, 'Wake Up Reminder', '08:00 AM'],
     [ReminderPeriod.afternoon, 'Afternoon Reminder', '03:00 PM'],
     [ReminderPeriod.night, 'Bedtime Reminder', '10:00 PM'],
-  ])('on a fresh install period %s shows its title and default time in grey, the switch after loading', async (period, title, time) => {
-    const platform = fakePlatform();
-    allow(platform, true);
-    renderScreen(<ReminderDetailPage />, { platform, at: AT, route: { args: { source: 'profile', period } } });
-    expect(screen.queryByTestId('reminder-switch')).toBeNull();
-    expect(screen.getByText('Get Reminder')).toBeTruthy();
-    await settle();
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByText(time)).toBeTruthy();
-    expect(timeColor()).toBe(GREY);
-    expect(switchValue()).toBe(false);
-  });
+  ])(
+    'on a fresh install period %s shows its title and default time in grey, the switch after loading',
+    async (period, title, time) => {
+      const platform = fakePlatform();
+      allow(platform, true);
+      renderScreen(<ReminderDetailPage />, {
+        platform,
+        at: AT,
+        route: { args: { source: 'profile', period } },
+      });
+      expect(screen.queryByTestId('reminder-switch')).toBeNull();
+      expect(screen.getByText('Get Reminder')).toBeTruthy();
+      await settle();
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText(time)).toBeTruthy();
+      expect(timeColor()).toBe(GREY);
+      expect(switchValue()).toBe(false);
+    },
+  );
 
   it('logs its opening event once under StrictMode, also after the picker and the dialog open and close', async () => {
-    const { logged, services } = await open({ source: 'home', period: ReminderPeriod.morning }, { strict: true, allowed: false });
+    const { logged, services } = await open(
+      { source: 'home', period: ReminderPeriod.morning },
+      { strict: true, allowed: false },
+    );
     await pickTime({ hour: 1 });
     fireEvent.press(screen.getByTestId('sheet-barrier'));
     await tapSwitch();
@@ -106,9 +125,15 @@ describe('ReminderDetailPage', () => {
   });
 
   it('turning on with notifications allowed stores, schedules the seven at the shown time and shows on in pink', async () => {
-    const { logged, notifications, services } = await open({ source: 'profile', period: ReminderPeriod.afternoon });
+    const { logged, notifications, services } = await open({
+      source: 'profile',
+      period: ReminderPeriod.afternoon,
+    });
     await tapSwitch();
-    expect(logged).toContainEqual(['get_reminder_on', { period: 'afternoon', time: '03:00 PM', source: 'profile' }]);
+    expect(logged).toContainEqual([
+      'get_reminder_on',
+      { period: 'afternoon', time: '03:00 PM', source: 'profile' },
+    ]);
     expect(await services.preferences.getValue('reminder_open_ReminderPeriod.afternoon')).toBe(true);
     expect(notifications.pendingIds()).toEqual([22, 23, 24, 25, 26, 27, 28]);
     expect(pendingAt(notifications).every((t) => t.endsWith(' 15:0'))).toBe(true);
@@ -123,7 +148,11 @@ describe('ReminderDetailPage', () => {
     );
     await tapSwitch();
     expect(screen.getByText('Calm for your body and mind')).toBeTruthy();
-    expect(logged.map(([n]) => n)).toEqual(['bedtime_reminder_click', 'reminder_confirm_shown', 'get_reminder_on']);
+    expect(logged.map(([n]) => n)).toEqual([
+      'bedtime_reminder_click',
+      'reminder_confirm_shown',
+      'get_reminder_on',
+    ]);
     expect(notifications.pendingIds()).toHaveLength(7);
     expect(switchValue()).toBe(false);
     expect(timeColor()).toBe(GREY);
@@ -182,7 +211,9 @@ describe('ReminderDetailPage', () => {
     fireEvent.press(screen.getByText('Confirm'));
     await settle();
     expect(screen.getByText('09:30 PM')).toBeTruthy();
-    expect(await off.services.preferences.getValue('reminder_time_ReminderPeriod.morning')).toBe('2026-03-07T21:30:00.000');
+    expect(await off.services.preferences.getValue('reminder_time_ReminderPeriod.morning')).toBe(
+      '2026-03-07T21:30:00.000',
+    );
     expect(off.notifications.pendingIds()).toEqual([]);
   });
 
@@ -226,7 +257,10 @@ describe('ReminderDetailPage', () => {
   });
 
   it('a second tap while the first waits for the channel does nothing', async () => {
-    const { logged, services } = await open({ source: 'profile', period: ReminderPeriod.morning }, { allowed: false });
+    const { logged, services } = await open(
+      { source: 'profile', period: ReminderPeriod.morning },
+      { allowed: false },
+    );
     fireEvent(screen.getByTestId('reminder-switch'), 'onValueChange', true);
     fireEvent(screen.getByTestId('reminder-switch'), 'onValueChange', true);
     await settle();
@@ -235,7 +269,10 @@ describe('ReminderDetailPage', () => {
   });
 
   it('a failing channel when turning on does nothing', async () => {
-    const { logged, notifications, services, channel } = await open({ source: 'profile', period: ReminderPeriod.morning });
+    const { logged, notifications, services, channel } = await open({
+      source: 'profile',
+      period: ReminderPeriod.morning,
+    });
     channel.handlers.set('notificationEnabled', () => {
       throw new Error('no handler');
     });

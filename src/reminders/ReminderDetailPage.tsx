@@ -128,7 +128,8 @@ function pageActions(services: AppServices, page: PageState, args: ReminderRoute
     // The stored switch, not the shown one: without permission the notifications are still scheduled, and
     // they must move with the time so that they come at the shown time once allowed.
     try {
-      const storedOn = controller.open || (await services.preferences.getValue(reminderOpenKey(period))) === true;
+      const storedOn =
+        controller.open || (await services.preferences.getValue(reminderOpenKey(period))) === true;
       if (storedOn) reschedule(picked);
     } catch {
       // The store failed: the schedule stays as it was.
@@ -284,7 +285,12 @@ function AllowDialog({ onAllow, onCancel }: { onAllow: () => void; onCancel: () 
       <Text style={styles.dialogHeading}>Calm for your body and mind</Text>
       <Text style={styles.dialogText}>A gentle reminder can help you relax and sleep well</Text>
       <Pressable
-        style={({ pressed }) => [AppStyles.primaryButton, styles.noShadow, styles.dialogButton, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          AppStyles.primaryButton,
+          styles.noShadow,
+          styles.dialogButton,
+          pressed && styles.pressed,
+        ]}
         onPress={onAllow}
         accessibilityRole="button"
       >

@@ -18,17 +18,16 @@ async function open(allowed: boolean, stored: Record<string, unknown> = {}) {
   return { ...view, channel };
 }
 
-const rowTime = (period: ReminderPeriod) => screen.queryByTestId(`reminder-row-time-${period}`)?.props.children;
+const rowTime = (period: ReminderPeriod) =>
+  screen.queryByTestId(`reminder-row-time-${period}`)?.props.children;
 
 describe('ReminderListPage', () => {
   it('shows "Off" for every reminder while notifications are not allowed, even one stored on', async () => {
     await open(false, { 'reminder_open_ReminderPeriod.night': true });
     expect(screen.getByText('Daily Reminders')).toBeTruthy();
-    expect(['Wake Up Reminder', 'Afternoon Reminder', 'Bedtime Reminder'].map((t) => !!screen.getByText(t))).toEqual([
-      true,
-      true,
-      true,
-    ]);
+    expect(
+      ['Wake Up Reminder', 'Afternoon Reminder', 'Bedtime Reminder'].map((t) => !!screen.getByText(t)),
+    ).toEqual([true, true, true]);
     expect(screen.getAllByText('Off')).toHaveLength(3);
   });
 
@@ -50,7 +49,11 @@ describe('ReminderListPage', () => {
     expect(stack.state.routes.at(-1)).toEqual(
       expect.objectContaining({
         name: 'ReminderDetailRoute',
-        params: { kind: 'slideUp', named: false, args: { source: 'profile', period: ReminderPeriod.afternoon } },
+        params: {
+          kind: 'slideUp',
+          named: false,
+          args: { source: 'profile', period: ReminderPeriod.afternoon },
+        },
       }),
     );
     // Switched on in the detail page (and, by another way, the morning one too).

@@ -88,12 +88,23 @@ export async function openDetail(
   controller.add(new ReminderEventLoad(period));
 }
 
-function RowView({ controller, icon, period, title, titleStyle, timeStyle }: ReminderRowProps & { controller: ReminderController }) {
+function RowView({
+  controller,
+  icon,
+  period,
+  title,
+  titleStyle,
+  timeStyle,
+}: ReminderRowProps & { controller: ReminderController }) {
   const styles = useStyles();
   const navigation = useNavigator() as WatchingNavigator;
   const state = useControllerState(controller);
   const time =
-    state.kind === 'ReminderLoaded' ? (controller.open ? timeText(state.time).toLowerCase() : 'Off') : undefined;
+    state.kind === 'ReminderLoaded'
+      ? controller.open
+        ? timeText(state.time).toLowerCase()
+        : 'Off'
+      : undefined;
   const open = () => void openDetail(navigation, period, controller);
   return (
     <Pressable style={styles.row} onPress={open} accessibilityRole="button" accessibilityLabel={title}>

@@ -26,7 +26,9 @@ export function periodText(period: ReminderPeriod): string {
 }
 
 export function isReminderPeriod(value: unknown): value is ReminderPeriod {
-  return value === ReminderPeriod.morning || value === ReminderPeriod.afternoon || value === ReminderPeriod.night;
+  return (
+    value === ReminderPeriod.morning || value === ReminderPeriod.afternoon || value === ReminderPeriod.night
+  );
 }
 
 /** A period's seven ids (11–17, 22–28, 33–39) never overlap another's. */

@@ -16,9 +16,12 @@ async function setup(at: Date, options: { allowed?: boolean; stored?: Record<str
   let now = at;
   // The prompt reads the clock at each step; tests move it.
   const services = createAppServices(platform, testSettings, () => now);
-  for (const [key, value] of Object.entries(options.stored ?? {})) await services.preferences.setValue(key, value);
+  for (const [key, value] of Object.entries(options.stored ?? {}))
+    await services.preferences.setValue(key, value);
   const logged: [string, unknown][] = [];
-  jest.spyOn(services.analytics, 'log').mockImplementation((name, params) => void logged.push([name, params]));
+  jest
+    .spyOn(services.analytics, 'log')
+    .mockImplementation((name, params) => void logged.push([name, params]));
   const stack = fakeStack([{ key: 'home-1', name: '/home' }]);
   render(<BottomSheetOutlet sheets={services.sheets} />);
   const show = async () => {
@@ -35,14 +38,17 @@ describe('ReminderPrompt', () => {
     [20, 0, 'night', 'Remind me tomorrow night to sleep faster'],
     [5, 59, 'night', 'Remind me tomorrow night to sleep faster'],
     [6, 0, 'morning', 'Remind me next morning to get motivation'],
-  ])('at %s:%s with the reminder off it logs, stores the flag and shows the %s line', async (h, m, period, line) => {
-    const { show, logged, services } = await setup(new Date(2026, 2, 7, h, m));
-    await show();
-    expect(logged).toEqual([['reminder_show', { period }]]);
-    expect(await services.preferences.containsKey('ReminderDetailRoute')).toBe(true);
-    expect(screen.getByText('Get Reminder')).toBeTruthy();
-    expect(screen.getByText(line)).toBeTruthy();
-  });
+  ])(
+    'at %s:%s with the reminder off it logs, stores the flag and shows the %s line',
+    async (h, m, period, line) => {
+      const { show, logged, services } = await setup(new Date(2026, 2, 7, h, m));
+      await show();
+      expect(logged).toEqual([['reminder_show', { period }]]);
+      expect(await services.preferences.containsKey('ReminderDetailRoute')).toBe(true);
+      expect(screen.getByText('Get Reminder')).toBeTruthy();
+      expect(screen.getByText(line)).toBeTruthy();
+    },
+  );
 
   it('with the current reminder on nothing happens, and later in a day part whose reminder is off it shows', async () => {
     const { show, logged, services, setNow } = await setup(new Date(2026, 2, 7, 8, 0), {
@@ -58,7 +64,9 @@ describe('ReminderPrompt', () => {
   });
 
   it.each([true, false, 'x'])('with "ReminderDetailRoute" stored (%s) nothing happens', async (value) => {
-    const { show, logged, services } = await setup(new Date(2026, 2, 7, 8, 0), { stored: { ReminderDetailRoute: value } });
+    const { show, logged, services } = await setup(new Date(2026, 2, 7, 8, 0), {
+      stored: { ReminderDetailRoute: value },
+    });
     await show();
     expect(logged).toEqual([]);
     expect(services.sheets.count).toBe(0);
@@ -104,7 +112,12 @@ describe('ReminderPrompt', () => {
 
   it('two overlapping calls show one sheet', async () => {
     const { services, stack, logged } = await setup(new Date(2026, 2, 7, 8, 0));
-    await act(() => Promise.all([services.reminderPrompt.show(stack.navigation), services.reminderPrompt.show(stack.navigation)]));
+    await act(() =>
+      Promise.all([
+        services.reminderPrompt.show(stack.navigation),
+        services.reminderPrompt.show(stack.navigation),
+      ]),
+    );
     await settle();
     expect(services.sheets.count).toBe(1);
     expect(logged).toHaveLength(1);

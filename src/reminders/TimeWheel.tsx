@@ -73,7 +73,6 @@ function WheelColumn({ label, values, index, onSelect }: WheelColumnProps) {
     };
     node.addEventListener('wheel', onWheel, { passive: false });
     return () => (node as ListenerTarget).removeEventListener('wheel', onWheel);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [h]);
 
   return (
@@ -142,10 +141,18 @@ export function TimeWheel({ initial, onChange }: { initial: Date; onChange: (tim
   };
   return (
     <View style={styles.wheel}>
-      <View pointerEvents="none" style={[styles.band, { top: CENTRE * itemHeight(), height: itemHeight() }]} />
+      <View
+        pointerEvents="none"
+        style={[styles.band, { top: CENTRE * itemHeight(), height: itemHeight() }]}
+      />
       <WheelColumn label="Hour" values={HOURS} index={hour - 1} onSelect={(i) => change({ hour: i + 1 })} />
       <WheelColumn label="Minute" values={MINUTES} index={minute} onSelect={(i) => change({ minute: i })} />
-      <WheelColumn label="AM or PM" values={MARKERS} index={pm ? 1 : 0} onSelect={(i) => change({ pm: i === 1 })} />
+      <WheelColumn
+        label="AM or PM"
+        values={MARKERS}
+        index={pm ? 1 : 0}
+        onSelect={(i) => change({ pm: i === 1 })}
+      />
     </View>
   );
 }
@@ -153,7 +160,12 @@ export function TimeWheel({ initial, onChange }: { initial: Date; onChange: (tim
 const useStyles = scaledStyles(() => {
   const s = ScreenAdapter.scale;
   return StyleSheet.create({
-    wheel: { flexDirection: 'row', justifyContent: 'center', height: VISIBLE * itemHeight(), overflow: 'hidden' },
+    wheel: {
+      flexDirection: 'row',
+      justifyContent: 'center',
+      height: VISIBLE * itemHeight(),
+      overflow: 'hidden',
+    },
     band: {
       position: 'absolute',
       left: s(20),

@@ -13,15 +13,14 @@ export function pushDetailAndWait(navigation: WatchingNavigator, args: ReminderR
   return new Promise((resolve) => {
     const before = new Set(navigation.getState().routes.map((r) => r.key));
     let pushed: string | undefined;
-    let unsubscribe: (() => void) | undefined;
-    const check = () => {
+    const check = (): void => {
       const routes = navigation.getState().routes;
       pushed ??= routes.find((r) => !before.has(r.key))?.key;
       if (pushed === undefined || routes.some((r) => r.key === pushed)) return;
-      unsubscribe?.();
+      unsubscribe();
       resolve();
     };
-    unsubscribe = navigation.addListener('state', check);
+    const unsubscribe = navigation.addListener('state', check);
     pushSlideUp(navigation, RouteNames.reminderDetail, args);
     check();
   });

@@ -14,8 +14,14 @@ const TEXTS: Record<ReminderPeriod, readonly ReminderText[]> = {
     { title: 'Morning Motivation', body: 'Get confidence to start the day on a positive note.' },
   ],
   [ReminderPeriod.afternoon]: [
-    { title: 'Take a break', body: 'Close your eyes, breathe naturally and relax with afternoon meditation.' },
-    { title: 'It\u2019s nap time', body: 'You can reduce stress and improve cognitive functioning with a nap.' },
+    {
+      title: 'Take a break',
+      body: 'Close your eyes, breathe naturally and relax with afternoon meditation.',
+    },
+    {
+      title: 'It\u2019s nap time',
+      body: 'You can reduce stress and improve cognitive functioning with a nap.',
+    },
     { title: 'Relaxing time', body: 'Nature sounds help reduce stress and improve emotional well-being.' },
   ],
   [ReminderPeriod.night]: [
@@ -23,7 +29,10 @@ const TEXTS: Record<ReminderPeriod, readonly ReminderText[]> = {
       title: 'Time to get ready for bed',
       body: 'Guided sleep meditation will have you drifting away into a deep sleep.',
     },
-    { title: 'Fall asleep faster in a right way', body: 'Sleep stories drift you into a delightful dreamland.' },
+    {
+      title: 'Fall asleep faster in a right way',
+      body: 'Sleep stories drift you into a delightful dreamland.',
+    },
     { title: 'Soft and Calm', body: 'Sweet Music for Restful Sleep.' },
   ],
 };

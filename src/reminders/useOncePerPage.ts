@@ -11,15 +11,16 @@ export function useOncePerPage<T>(create: () => T, end: (value: T) => void): T |
   const latest = useRef({ create, end });
   useEffect(() => {
     const own = kept.current;
+    const { create, end } = latest.current;
     own.ending = undefined;
-    if (!('value' in own)) own.value = latest.current.create();
+    if (!('value' in own)) own.value = create();
     setValue(own.value);
     return () => {
       const token = {};
       own.ending = token;
       // The remount of a simulated unmount happens before this runs, and takes the value back.
       queueMicrotask(() => {
-        if (own.ending === token) latest.current.end(own.value as T);
+        if (own.ending === token) end(own.value as T);
       });
     };
   }, []);

@@ -37,7 +37,9 @@ export class FakeLocalNotifications implements LocalNotifications {
     const delay = this.delays[operation];
     const ms = typeof delay === 'function' ? delay(id) : (delay ?? 0);
     if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms));
-    const failure = this.failures.find((f) => f.operation === operation && (f.id === undefined || f.id === id));
+    const failure = this.failures.find(
+      (f) => f.operation === operation && (f.id === undefined || f.id === id),
+    );
     if (failure) throw failure.error;
   }
 

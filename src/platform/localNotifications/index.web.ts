@@ -3,7 +3,9 @@ import type { LocalNotifications, NotificationPermission, NotificationTapHandler
 import { WebNotificationScheduler, type NextWeekdayTime } from './webScheduler';
 
 const api = (): typeof Notification | undefined =>
-  typeof window !== 'undefined' && typeof window.Notification === 'function' ? window.Notification : undefined;
+  typeof window !== 'undefined' && typeof window.Notification === 'function'
+    ? window.Notification
+    : undefined;
 
 const granted = () => api()?.permission === 'granted';
 

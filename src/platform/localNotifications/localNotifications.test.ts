@@ -32,7 +32,14 @@ describe('phone notifications', () => {
     await notifications.initialize(
       {
         androidDefaultIcon: '@mipmap/ic_launcher',
-        ios: { requestAlert: true, requestBadge: true, requestSound: true, presentAlert: true, presentBadge: true, presentSound: true },
+        ios: {
+          requestAlert: true,
+          requestBadge: true,
+          requestSound: true,
+          presentAlert: true,
+          presentBadge: true,
+          presentSound: true,
+        },
       },
       (payload) => taps.push(payload),
     );
@@ -69,7 +76,11 @@ describe('web scheduler', () => {
   const zone = 'America/New_York';
   const storage = () => {
     const data = new Map<string, string>();
-    return { data, getItem: (k: string) => data.get(k) ?? null, setItem: (k: string, v: string) => void data.set(k, v) };
+    return {
+      data,
+      getItem: (k: string) => data.get(k) ?? null,
+      setItem: (k: string, v: string) => void data.set(k, v),
+    };
   };
   const sunday = {
     id: 17,
@@ -114,7 +125,9 @@ describe('web scheduler', () => {
     const reloaded = new WebNotificationScheduler(nextWeekdayTime, (e) => shown.push(e.id), store);
     jest.advanceTimersByTime(10 * 60_000);
     expect(shown).toEqual([]);
-    expect(reloaded.pending.map((e) => [e.id, e.due])).toEqual([[17, Date.parse('2026-03-15T21:30:00-04:00')]]);
+    expect(reloaded.pending.map((e) => [e.id, e.due])).toEqual([
+      [17, Date.parse('2026-03-15T21:30:00-04:00')],
+    ]);
   });
 
   it('ignores stored entries it cannot read', () => {

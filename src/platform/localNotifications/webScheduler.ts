@@ -73,7 +73,17 @@ export class WebNotificationScheduler {
 
   add(notification: WeeklyNotification): void {
     const { id, title, body, payload, weekday, hour, minute, zone } = notification;
-    this.entries.set(id, { id, title, body, payload, weekday, hour, minute, zone, due: +notification.firstDate });
+    this.entries.set(id, {
+      id,
+      title,
+      body,
+      payload,
+      weekday,
+      hour,
+      minute,
+      zone,
+      due: +notification.firstDate,
+    });
     this.save();
     this.arm();
   }
@@ -87,7 +97,9 @@ export class WebNotificationScheduler {
   private tick = (): void => {
     this.timer = undefined;
     const now = this.now();
-    const due = [...this.entries.values()].filter((e) => e.due <= now).sort((a, b) => a.due - b.due || a.id - b.id);
+    const due = [...this.entries.values()]
+      .filter((e) => e.due <= now)
+      .sort((a, b) => a.due - b.due || a.id - b.id);
     for (const entry of due) {
       if (entry.due >= this.openedAt) this.present(entry);
       const notBefore = new Date(Math.max(now, entry.due + 1));

@@ -9,6 +9,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { ServicesProvider, type AppServices } from '../core/AppServices';
+import { BottomSheetOutlet } from '../core/ui/BottomSheetHost';
 import { ControllerProvider, type ControllerRegistry } from '../core/controller';
 import { appLocalizations, generateTitle } from '../core/localization';
 import {
@@ -89,6 +90,8 @@ export function AppRoot({
             </Stack.Navigator>
           </NavigationContainer>
         </HomeLinksProvider>
+        {/* Sheets and dialogs over whatever page is on top, also those opened outside a screen. */}
+        <BottomSheetOutlet sheets={services.sheets} />
       </ControllerProvider>
     </ServicesProvider>
   );

@@ -9,6 +9,7 @@ import { DeviceId } from '../core/services/DeviceId';
 import { EventReporter } from '../core/services/EventReporter';
 import { PreferencesStore } from '../core/services/PreferencesStore';
 import { loadSettings, type AppSettings } from '../core/settings';
+import { BottomSheets } from '../core/ui/BottomSheetHost';
 import type { AppPlatform } from '../platform/types';
 import { createPlaybackServices } from '../playback';
 import { createProfileServices } from '../profile';
@@ -40,6 +41,7 @@ export function createAppServices(
     deviceInfo: platform.deviceInfo,
     now,
   });
+  const sheets = new BottomSheets(platform.backKey);
   // The audio task keeps services of its own, as it would in its own JS context on a phone.
   let taskContext: AppServices | undefined;
   const taskServices = () => (taskContext ??= createAppServices(platform, settings, now));
@@ -69,10 +71,14 @@ export function createAppServices(
       taskAnalytics: () => taskServices().analytics,
     }),
     ...profile,
+    sheets,
     ...createReminderServices({
-      os: platform.os,
-      pushMessaging: platform.pushMessagingAt(settings.pushStreamUrl),
+      platform,
+      preferences,
       analytics,
+      sheets,
+      now,
+      pushMessaging: platform.pushMessagingAt(settings.pushStreamUrl),
       openUrl: (url) => profile.surveyLinks.openUrl(url),
       pushLinkHosts: settings.pushLinkHosts,
     }),

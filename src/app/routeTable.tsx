@@ -119,6 +119,9 @@ export const routeTable: Record<RouteName, ComponentType> = {
     'PushPermissionPage',
     Colors.white,
   ),
-  [RouteNames.reminderDetail]: placeholderPage('ReminderDetailPage'),
-  [RouteNames.reminderList]: placeholderPage('ReminderListPage'),
+  [RouteNames.reminderDetail]: lazyPage(
+    () => import('../reminders/ReminderDetailPage'),
+    'ReminderDetailPage',
+  ),
+  [RouteNames.reminderList]: lazyPage(() => import('../reminders/ReminderListPage'), 'ReminderListPage'),
 };

@@ -7,6 +7,7 @@ import type { BackKeyDispatcher } from './navigation/backKey';
 import type { VectorAnimationProps } from '../platform/vectorAnimation/types';
 import type { AppOpening } from './launch/appOpening';
 import type { DailyQuoteLoader } from './models';
+import type { Navigator } from './navigation';
 import type { AnalyticsService } from './services/AnalyticsService';
 import type { BackToDesktopChannel } from './services/BackToDesktopChannel';
 import type { ContentConfig } from './services/ContentConfig';
@@ -14,6 +15,7 @@ import type { DeviceId } from './services/DeviceId';
 import type { EventReporter } from './services/EventReporter';
 import type { PreferencesStore } from './services/PreferencesStore';
 import type { AppSettings } from './settings';
+import type { BottomSheets } from './ui/BottomSheetHost';
 
 /**
  * Every service of one execution context, built once by `createAppServices`. A feature adds its own
@@ -41,6 +43,16 @@ export interface AppServices {
   readonly VectorAnimation: ComponentType<VectorAnimationProps>;
   /** The run's one counted app opening. */
   readonly appOpening: AppOpening;
+  /** The modal sheets and dialogs over every page; opened from screens and from services alike. */
+  readonly sheets: BottomSheets;
+  /** Offered by the reminders, called by the player on close; typed here so neither imports the other. */
+  readonly reminderPrompt: ReminderPromptService;
+}
+
+/** The one-time invitation to switch a reminder on; decides itself whether to show. */
+export interface ReminderPromptService {
+  /** Never fails; shows the sheet over whatever page is then on top of this navigator. */
+  show(navigation: Navigator): Promise<void>;
 }
 
 const ServicesContext = createContext<AppServices | null>(null);

@@ -12,10 +12,12 @@ import { httpClient } from './http';
 import { newTimeUuid } from './ids';
 import { createPushMessaging } from './pushMessaging';
 import { keyValueStore } from './keyValueStore';
+import { createLocalNotifications, notificationPrompt } from './localNotifications';
 import { methodChannel } from './methodChannel';
 import { remoteConfigAt } from './remoteConfig';
 import { createStreamingPlayer } from './streamingPlayer';
 import { systemUi } from './systemUi';
+import { deviceTimeZone } from './timeZone';
 import { appTracking } from './tracking';
 import { urlLauncher } from './urlLauncher';
 import type { AppPlatform } from './types';
@@ -45,4 +47,7 @@ export const appPlatform: AppPlatform = {
   os: Platform.OS === 'ios' || Platform.OS === 'android' ? Platform.OS : 'web',
   urlLauncher,
   pushMessagingAt: (streamUrl) => createPushMessaging({ streamUrl }),
+  createLocalNotifications,
+  deviceTimeZone,
+  notificationPrompt,
 };

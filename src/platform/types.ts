@@ -12,7 +12,10 @@ import type { NewTimeUuid } from './ids/types';
 import type { KeyValueStore } from './keyValueStore/types';
 import type { MethodChannelFactory } from './methodChannel/types';
 import type { ObtainRemoteConfig } from './remoteConfig/types';
+import type { LocalNotifications, NotificationPromptEvents } from './localNotifications/types';
+import type { NextWeekdayTime } from './localNotifications/webScheduler';
 import type { StreamingPlayerFactory } from './streamingPlayer/types';
+import type { DeviceTimeZone } from './timeZone/types';
 import type { SystemUi } from './systemUi/types';
 import type { PushMessaging } from './pushMessaging/types';
 import type { AppTracking } from './tracking/types';
@@ -47,4 +50,11 @@ export interface AppPlatform {
   readonly urlLauncher: UrlLauncher;
   /** Push delivery; the browser build reads it from the stream at this address. */
   readonly pushMessagingAt: (streamUrl: string) => PushMessaging;
+  /**
+   * The device's local notifications (one per process). Where the platform keeps weekly notifications
+   * itself (the browser), it moves each on by the app's own calendar rule.
+   */
+  readonly createLocalNotifications: (nextTime: NextWeekdayTime) => LocalNotifications;
+  readonly deviceTimeZone: DeviceTimeZone;
+  readonly notificationPrompt: NotificationPromptEvents;
 }

@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ControllerRegistry } from '../core/controller';
 import { AudioContent, ContentAudioType } from '../core/models';
 import { FakeAudioService } from '../platform/audioService/fake';
-import { ReminderPrompt } from '../reminders';
 import { renderScreen } from '../test/renderScreen';
 import { PlayerController, PlayerEventPause, PlayerEventReplay, PlayerEventStop } from './PlayerController';
 import { PlayerPage } from './PlayerPage';
@@ -35,7 +34,16 @@ function renderPage() {
     logAudioPause: jest.spyOn(view.services.analytics, 'logAudioPause'),
   };
   const added = jest.spyOn(view.registry.get(PlayerController), 'add');
-  return { service, added, analytics, stack: view.stack, unmount: view.unmount, platform: view.platform };
+  const show = jest.spyOn(view.services.reminderPrompt, 'show');
+  return {
+    service,
+    added,
+    analytics,
+    show,
+    stack: view.stack,
+    unmount: view.unmount,
+    platform: view.platform,
+  };
 }
 
 beforeEach(() => {
@@ -63,8 +71,7 @@ test.each([
   [10_001, 1],
   [10_000, 0],
 ])('closing at %p ms: the reminder prompt %p times, stop, close event, pop', async (position, prompts) => {
-  const show = jest.spyOn(ReminderPrompt, 'show');
-  const { service, added, analytics, stack } = renderPage();
+  const { service, added, analytics, stack, show } = renderPage();
   await act(async () => service.emitPosition(position));
   fireEvent.press(screen.getByTestId('player-close'));
   await act(async () => {
@@ -103,8 +110,7 @@ test('a timer that fires while paused leaves the controls visible', async () => 
 });
 
 test('a replay forgets the position, so closing right after it shows no reminder prompt', async () => {
-  const show = jest.spyOn(ReminderPrompt, 'show');
-  const { service, added } = renderPage();
+  const { service, added, show } = renderPage();
   await act(async () => {
     service.emitState('completed', true, 30_000);
     service.emitPosition(30_000);

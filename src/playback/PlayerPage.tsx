@@ -12,7 +12,6 @@ import { Fonts } from '../core/ui/fonts';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { scaledStyles } from '../core/ui/scaledStyles';
 import type { AudioServiceClient, MediaItem, PlaybackState } from '../platform/audioService/types';
-import { ReminderPrompt } from '../reminders';
 import {
   PlayerController,
   PlayerEventPause,
@@ -63,7 +62,7 @@ export function PlayerPage() {
   const audio = asContent(usePageArgs<unknown>());
   const navigation = useNavigator();
   const player = useController(PlayerController);
-  const { analytics, appLifecycle, backKey } = useServices();
+  const { analytics, appLifecycle, backKey, reminderPrompt } = useServices();
   const service = player.audioService;
   const page = useOwnedController(
     () =>
@@ -94,7 +93,7 @@ export function PlayerPage() {
   const toggle = () => page.add(new PlayerPageEventToggle());
 
   const onClose = async () => {
-    if (page.remindsOnClose) void ReminderPrompt.show(navigation).catch(() => undefined);
+    if (page.remindsOnClose) void reminderPrompt.show(navigation).catch(() => undefined);
     player.add(new PlayerEventStop());
     await nextTurn();
     analytics.logAudioClose(audio);

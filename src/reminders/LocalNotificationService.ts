@@ -5,6 +5,7 @@ import { nextWeekdayTime, WEEKDAYS, type Weekday } from '../core/weekdayTime';
 import type {
   InitializationSettings,
   LocalNotifications,
+  NotificationChannelSpec,
   NotificationContent,
   NotificationDetails,
 } from '../platform/localNotifications/types';
@@ -163,6 +164,11 @@ export class LocalNotificationService {
   /** The next local date-time on the weekday at the time's hour and minute; now itself counts. */
   nextInstanceOf(weekday: Weekday, time: Date): Date {
     return nextWeekdayTime(this.deps.now(), weekday, time.getHours(), time.getMinutes(), this.zone);
+  }
+
+  /** Creates an Android channel (the push messages' own), in turn with the other requests. */
+  createChannel(channel: NotificationChannelSpec): Promise<void> {
+    return this.request(() => this.deps.notifications.createChannel(channel));
   }
 
   /** Shows a notification at once (the push messages' foreground ones), in turn with the other requests. */

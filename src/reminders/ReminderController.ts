@@ -1,4 +1,4 @@
-import { parseISO } from 'date-fns';
+import { parseISO } from 'date-fns/parseISO';
 
 import { Controller, type Emit } from '../core/controller';
 import { periodText, ReminderPeriod } from './ReminderPeriod';

@@ -49,7 +49,7 @@ async function open(
     ...view,
     channel,
     logged,
-    notifications: platform.localNotifications,
+    notifications: platform.notifications,
     lifecycle: platform.appLifecycle,
   };
 }
@@ -79,7 +79,14 @@ async function pickTime(steps: { hour?: number; minute?: number; pm?: boolean })
   if (steps.pm !== undefined) turn('AM or PM', steps.pm ? 1 : -1);
 }
 
-const pendingAt = (notifications: FakePlatform['localNotifications']) =>
+/** Away (to the settings) and back. */
+const resume = (lifecycle: FakePlatform['appLifecycle']) =>
+  act(() => {
+    lifecycle.enter('background');
+    lifecycle.enter('active');
+  });
+
+const pendingAt = (notifications: FakePlatform['notifications']) =>
   [...notifications.pending.values()].map((n) => `${n.id} ${n.hour}:${n.minute}`);
 
 describe('ReminderDetailPage', () => {
@@ -142,7 +149,7 @@ describe('ReminderDetailPage', () => {
   });
 
   it('without permission: dialog, schedules but shows off; after allowing and coming back it turns on once', async () => {
-    const { logged, notifications, channel, lifecycle } = await open(
+    const { logged, notifications, channel, lifecycle, platform } = await open(
       { source: 'home', period: ReminderPeriod.night },
       { allowed: false },
     );
@@ -162,20 +169,20 @@ describe('ReminderDetailPage', () => {
     expect(channel.calls.map((c) => c.method)).toContain('openNotificationSettings');
     expect(screen.queryByTestId('allow-dialog')).toBeNull();
 
-    // Back without permission: still pending.
-    act(() => lifecycle.resume());
+    // The browser's prompt answered without permission: still pending.
+    act(() => platform.notificationPrompt.answer());
     await settle();
     expect(switchValue()).toBe(false);
     channel.handlers.set('notificationEnabled', () => true);
-    act(() => lifecycle.resume());
-    act(() => lifecycle.resume());
+    resume(lifecycle);
+    resume(lifecycle);
     await settle();
     expect(logged.filter(([n]) => n === 'get_reminder_success')).toEqual([
       ['get_reminder_success', { period: 'night', time: '10:00 PM', source: 'home' }],
     ]);
     expect(switchValue()).toBe(true);
     expect(timeColor()).toBe(ACCENT);
-    act(() => lifecycle.resume());
+    resume(lifecycle);
     await settle();
     expect(logged.filter(([n]) => n === 'get_reminder_success')).toHaveLength(1);
   });
@@ -190,7 +197,7 @@ describe('ReminderDetailPage', () => {
     expect(logged.at(-1)).toEqual(['reminder_confirm_click', { period: 'morning', result: 'cancel' }]);
     expect(await services.preferences.getValue('reminder_open_ReminderPeriod.morning')).toBe(true);
     channel.handlers.set('notificationEnabled', () => true);
-    act(() => lifecycle.resume());
+    resume(lifecycle);
     await settle();
     expect(switchValue()).toBe(true);
     expect(logged.map(([n]) => n)).not.toContain('get_reminder_success');
@@ -227,7 +234,7 @@ describe('ReminderDetailPage', () => {
     fireEvent.press(screen.getByText('Confirm'));
     await settle();
     channel.handlers.set('notificationEnabled', () => true);
-    act(() => lifecycle.resume());
+    resume(lifecycle);
     await settle();
     expect(pendingAt(notifications)).toEqual([11, 12, 13, 14, 15, 16, 17].map((id) => `${id} 21:30`));
     expect(switchValue()).toBe(true);

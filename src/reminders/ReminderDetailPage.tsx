@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
@@ -20,6 +20,7 @@ import {
   reminderOpenKey,
 } from './ReminderController';
 import { isReminderPeriod, periodName, ReminderPeriod } from './ReminderPeriod';
+import { observeResume } from './ResumeObserver';
 import { TimeWheel } from './TimeWheel';
 import { useOncePerPage } from './useOncePerPage';
 
@@ -216,7 +217,10 @@ function DetailView({ page, args }: { page: PageState; args: ReminderRouteArgs }
   const state = useControllerState(controller);
   const [actions] = useState(() => pageActions(services, page, args));
 
-  useEffect(() => services.appLifecycle.onResume(() => void actions.onResume()), [services, actions]);
+  useEffect(
+    () => observeResume(services.appLifecycle, services.notificationPrompt, () => void actions.onResume()),
+    [services, actions],
+  );
 
   const color = controller.open ? Colors.accent : Colors.grey;
   return (

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { Navigator } from '../core/navigation';
 import { BottomSheetOutlet } from '../core/ui/BottomSheetHost';
 import { fakeStack } from '../test/fakeNavigation';
 import { fakePlatform } from '../test/fakePlatform';
@@ -23,12 +24,13 @@ async function setup(at: Date, options: { allowed?: boolean; stored?: Record<str
     .spyOn(services.analytics, 'log')
     .mockImplementation((name, params) => void logged.push([name, params]));
   const stack = fakeStack([{ key: 'home-1', name: '/home' }]);
+  const navigator = stack.navigation as unknown as Navigator;
   render(<BottomSheetOutlet sheets={services.sheets} />);
   const show = async () => {
-    await act(() => services.reminderPrompt.show(stack.navigation));
+    await act(() => services.reminderPrompt.show(navigator));
     await settle();
   };
-  return { services, channel, logged, stack, show, setNow: (d: Date) => (now = d) };
+  return { services, channel, logged, stack, navigator, show, setNow: (d: Date) => (now = d) };
 }
 
 describe('ReminderPrompt', () => {
@@ -111,12 +113,9 @@ describe('ReminderPrompt', () => {
   });
 
   it('two overlapping calls show one sheet', async () => {
-    const { services, stack, logged } = await setup(new Date(2026, 2, 7, 8, 0));
+    const { services, navigator, logged } = await setup(new Date(2026, 2, 7, 8, 0));
     await act(() =>
-      Promise.all([
-        services.reminderPrompt.show(stack.navigation),
-        services.reminderPrompt.show(stack.navigation),
-      ]),
+      Promise.all([services.reminderPrompt.show(navigator), services.reminderPrompt.show(navigator)]),
     );
     await settle();
     expect(services.sheets.count).toBe(1);

@@ -85,9 +85,11 @@ function WheelColumn({ label, values, index, onSelect }: WheelColumnProps) {
       accessibilityValue={{ text: values[index] }}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => select(index + (e.nativeEvent.actionName === 'increment' ? 1 : -1))}
-      {...pan.panHandlers}
     >
-      <Animated.View style={{ transform: [{ translateY: Animated.add(drag, (CENTRE - index) * h) }] }}>
+      <Animated.View
+        {...pan.panHandlers}
+        style={{ transform: [{ translateY: Animated.add(drag, (CENTRE - index) * h) }] }}
+      >
         {values.map((value, i) => {
           const distance = Math.abs(i - index);
           const shown = distance <= CENTRE;

@@ -19,7 +19,8 @@ export function useOncePerPage<T>(create: () => T, end: (value: T) => void): T |
       const token = {};
       own.ending = token;
       // The remount of a simulated unmount happens before this runs, and takes the value back.
-      queueMicrotask(() => {
+      // A promise, not queueMicrotask, which fake timers hold.
+      void Promise.resolve().then(() => {
         if (own.ending === token) end(own.value as T);
       });
     };

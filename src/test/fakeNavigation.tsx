@@ -15,13 +15,13 @@ type AnyAction = {
   target?: string;
 };
 
-type RouteEvent = 'focus' | 'blur' | 'beforeRemove';
+type RouteEvent = 'focus' | 'blur' | 'beforeRemove' | 'state';
 
 /**
  * A stack that applies push, pop and replace like the real one, but keeps every page mounted: the
  * way a closing page stays on screen during its exit animation. Each route hears its own focus,
  * blur and beforeRemove events, as in the real stack: beforeRemove at the dispatch, focus and blur
- * just after it.
+ * just after it; every route hears "state" after each change.
  */
 export function fakeStack(routes: FakeRoute[]) {
   const state = { key: 'stack-1', index: routes.length - 1, routes: [...routes] };
@@ -39,6 +39,8 @@ export function fakeStack(routes: FakeRoute[]) {
     apply();
     state.index = state.routes.length - 1;
     const after = top();
+    // Every route hears of the change at once, as the real stack's screens do.
+    for (const route of [...state.routes, ...(removed ? [{ key: removed }] : [])]) emit(route.key, 'state');
     if (after === before) return;
     // As in the real stack, focus and blur follow once the change is rendered, not at the dispatch.
     // (A promise, not queueMicrotask, which fake timers hold.)

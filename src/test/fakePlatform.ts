@@ -9,10 +9,12 @@ import { fakeTimeUuid } from '../platform/ids/fake';
 import { FakeKeyValueStore } from '../platform/keyValueStore/fake';
 import { FakePushMessaging } from '../platform/pushMessaging/fake';
 import { FakeUrlLauncher } from '../platform/urlLauncher/fake';
+import { FakeLocalNotifications, FakeNotificationPrompt } from '../platform/localNotifications/fake';
 import { FakeMethodChannel } from '../platform/methodChannel/fake';
 import { FakeRemoteConfig } from '../platform/remoteConfig/fake';
 import { FakeStreamingPlayer } from '../platform/streamingPlayer/fake';
 import { fakeSystemUi } from '../platform/systemUi/fake';
+import { FakeDeviceTimeZone } from '../platform/timeZone/fake';
 import { fakeAppTracking } from '../platform/tracking/fake';
 import type { AppPlatform } from '../platform/types';
 import { VectorAnimation } from '../platform/vectorAnimation/fake';
@@ -30,6 +32,7 @@ export function fakePlatform() {
   const remoteConfigUrls: string[] = [];
   const pushMessaging = new FakePushMessaging();
   const pushStreamUrls: string[] = [];
+  const notifications = new FakeLocalNotifications();
   const platform = {
     installErrorPrinter: () => undefined,
     systemUi: fakeSystemUi(),
@@ -72,6 +75,10 @@ export function fakePlatform() {
       pushStreamUrls.push(url);
       return pushMessaging;
     },
+    notifications,
+    createLocalNotifications: () => notifications,
+    deviceTimeZone: new FakeDeviceTimeZone('UTC'),
+    notificationPrompt: new FakeNotificationPrompt(),
   };
   return platform satisfies AppPlatform;
 }

@@ -5,6 +5,7 @@ import { createAppControllers } from '../app/createAppControllers';
 import { createAppServices } from '../app/createAppServices';
 import { ServicesProvider, type AppServices } from '../core/AppServices';
 import { ControllerProvider, type ControllerRegistry } from '../core/controller';
+import { BottomSheetOutlet } from '../core/ui/BottomSheetHost';
 import type { PageParams } from '../core/navigation';
 import { fakeStack, type FakeRoute } from './fakeNavigation';
 import { fakePlatform, type FakePlatform } from './fakePlatform';
@@ -57,6 +58,7 @@ export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}
     <ServicesProvider services={services}>
       <ControllerProvider registry={registry}>
         <stack.Screen route={ownRoute}>{ui}</stack.Screen>
+        <BottomSheetOutlet sheets={services.sheets} />
       </ControllerProvider>
     </ServicesProvider>,
   );

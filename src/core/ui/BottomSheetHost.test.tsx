@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { FakeBackKey } from '../../platform/backKey/fake';
 import { BottomSheetOutlet, BottomSheets } from './BottomSheetHost';
 
 describe('BottomSheets', () => {
@@ -34,5 +35,24 @@ describe('BottomSheets', () => {
     expect(screen.getByText('Kept')).toBeTruthy();
     act(() => sheets.closeAll());
     expect(screen.queryByText('Kept')).toBeNull();
+  });
+
+  it('the back key closes only the top sheet that a barrier tap would close', () => {
+    const backKey = new FakeBackKey();
+    const sheets = new BottomSheets(backKey);
+    render(<BottomSheetOutlet sheets={sheets} />);
+    act(() => {
+      sheets.open(() => <Text>Below</Text>);
+      sheets.open(() => <Text>Top</Text>);
+    });
+    let took = false;
+    act(() => void (took = backKey.press()));
+    expect(took).toBe(true);
+    expect(screen.queryByText('Top')).toBeNull();
+    expect(screen.getByText('Below')).toBeTruthy();
+    act(() => void backKey.press());
+    act(() => void sheets.open(() => <Text>Kept</Text>, { dismissible: false }));
+    expect(backKey.press()).toBe(false);
+    expect(screen.getByText('Kept')).toBeTruthy();
   });
 });

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, BackHandler, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+
+import type { BackKey } from '../../platform/backKey/types';
 
 export interface SheetOptions {
   /** Bottom sheet (default) or a dialog in the middle of the screen. */
@@ -39,6 +41,9 @@ export class BottomSheets {
   private sheets: readonly OpenSheet[] = [];
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
+
+  /** With the back key, the top sheet that a barrier tap closes also closes on the back action. */
+  constructor(readonly backKey?: BackKey) {}
 
   open(render: (close: () => void) => ReactNode, options: SheetOptions = {}): SheetHandle {
     let resolve!: () => void;
@@ -90,7 +95,7 @@ export class BottomSheets {
 
 const DRAG_CLOSE_PX = 80;
 
-function Sheet({ sheet, top }: { sheet: OpenSheet; top: boolean }) {
+function Sheet({ sheet, top, backKey }: { sheet: OpenSheet; top: boolean; backKey?: BackKey }) {
   const { placement, barrierColor, dismissible, label } = sheet.options;
   const slide = useRef(new Animated.Value(0)).current;
   const drag = useRef(new Animated.Value(0)).current;
@@ -106,13 +111,12 @@ function Sheet({ sheet, top }: { sheet: OpenSheet; top: boolean }) {
   }, [slide]);
 
   useEffect(() => {
-    if (!top || !dismissible) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    if (!top || !dismissible || !backKey) return;
+    return backKey.subscribe(() => {
       sheet.close();
       return true;
     });
-    return () => sub.remove();
-  }, [top, dismissible, sheet]);
+  }, [top, dismissible, sheet, backKey]);
 
   // Dragging the sheet down (not a control inside it that takes the drag) closes it.
   const pan = useRef(
@@ -170,7 +174,7 @@ export function BottomSheetOutlet({ sheets }: { sheets: BottomSheets }) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {open.map((sheet, i) => (
-        <Sheet key={sheet.id} sheet={sheet} top={i === open.length - 1} />
+        <Sheet key={sheet.id} sheet={sheet} top={i === open.length - 1} backKey={sheets.backKey} />
       ))}
     </View>
   );

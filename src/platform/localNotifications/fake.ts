@@ -5,6 +5,7 @@ import type {
   NotificationChannelSpec,
   NotificationContent,
   NotificationPermission,
+  NotificationPromptEvents,
   NotificationTapHandler,
   WeeklyNotification,
 } from './types';
@@ -87,6 +88,20 @@ export class FakeLocalNotifications implements LocalNotifications {
   /** The pending notifications, by id. */
   pendingIds(): number[] {
     return [...this.pending.keys()].sort((a, b) => a - b);
+  }
+}
+
+/** The test answers the browser's permission prompt with `answer()`. */
+export class FakeNotificationPrompt implements NotificationPromptEvents {
+  private readonly listeners = new Set<() => void>();
+
+  onAnswered(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  answer(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 }
 

@@ -8,9 +8,11 @@ import type {
   LocalNotifications,
   NotificationContent,
   NotificationPermission,
+  NotificationPromptEvents,
   NotificationTapHandler,
 } from './types';
 import { phoneWeekday } from './weekday';
+import type { NextWeekdayTime } from './webScheduler';
 
 // The library's own scale starts two above Android's (its NONE is 2, MAX 7).
 const importance: Record<AndroidImportance, Notifications.AndroidImportance> = {
@@ -60,7 +62,7 @@ const firstReport = (response: Notifications.NotificationResponse): boolean => {
 };
 
 /** Over the phone library; weekly triggers carry weekday, hour and minute and the system keeps the time. */
-export function createLocalNotifications(_nextTime?: unknown): LocalNotifications {
+export function createLocalNotifications(_nextTime: NextWeekdayTime): LocalNotifications {
   return localNotifications;
 }
 
@@ -131,6 +133,9 @@ const localNotifications: LocalNotifications = {
     await Notifications.cancelScheduledNotificationAsync(String(id));
   },
 };
+
+// The settings page is left by going back to the app, which the app-state changes tell.
+export const notificationPrompt: NotificationPromptEvents = { onAnswered: () => () => undefined };
 
 export const notificationPermission: NotificationPermission = {
   enabled: async () => (await Notifications.getPermissionsAsync()).granted,

@@ -1,5 +1,9 @@
-import { announceResume } from '../appLifecycle/index.web';
-import type { LocalNotifications, NotificationPermission, NotificationTapHandler } from './types';
+import type {
+  LocalNotifications,
+  NotificationPermission,
+  NotificationPromptEvents,
+  NotificationTapHandler,
+} from './types';
 import { WebNotificationScheduler, type NextWeekdayTime } from './webScheduler';
 
 const api = (): typeof Notification | undefined =>
@@ -17,8 +21,17 @@ function storage(): Storage | undefined {
   }
 }
 
-/** The browser's Notification API; weekly ones are kept and shown by a scheduler while the page is open. */
+let shared: LocalNotifications | undefined;
+
+/**
+ * The browser's Notification API; weekly ones are kept and shown by a scheduler while the page is open.
+ * One per page, however many service sets are built (the audio task builds its own).
+ */
 export function createLocalNotifications(nextTime: NextWeekdayTime): LocalNotifications {
+  return (shared ??= build(nextTime));
+}
+
+function build(nextTime: NextWeekdayTime): LocalNotifications {
   let onTap: NotificationTapHandler | undefined;
 
   const present = (title: string, body: string, tag: string, payload: string | undefined) => {
@@ -52,6 +65,15 @@ export function createLocalNotifications(nextTime: NextWeekdayTime): LocalNotifi
   };
 }
 
+const answered = new Set<() => void>();
+
+export const notificationPrompt: NotificationPromptEvents = {
+  onAnswered: (listener) => {
+    answered.add(listener);
+    return () => answered.delete(listener);
+  },
+};
+
 export const notificationPermission: NotificationPermission = {
   enabled: async () => granted(),
   openSettings: async () => {
@@ -60,6 +82,8 @@ export const notificationPermission: NotificationPermission = {
     // Not waited for; once answered, the page counts as back from the settings.
     void Promise.resolve(Api.requestPermission())
       .catch(() => undefined)
-      .then(announceResume);
+      .then(() => {
+        for (const listener of [...answered]) listener();
+      });
   },
 };

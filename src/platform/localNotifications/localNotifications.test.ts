@@ -27,7 +27,7 @@ describe('phone notifications', () => {
   });
 
   it('reports a cold-start tap once although the listener and the launch query both see it', async () => {
-    const notifications = createLocalNotifications();
+    const notifications = createLocalNotifications(nextWeekdayTime);
     const taps: (string | undefined)[] = [];
     await notifications.initialize(
       {
@@ -51,7 +51,7 @@ describe('phone notifications', () => {
   });
 
   it('schedules weekly with the id as identifier, the payload in its data and the phone weekday', async () => {
-    const notifications = createLocalNotifications();
+    const notifications = createLocalNotifications(nextWeekdayTime);
     await notifications.scheduleWeekly({
       id: 17,
       title: 'Morning meditation',

@@ -104,6 +104,15 @@ export interface LocalNotifications {
   cancel(id: number): Promise<void>;
 }
 
+/**
+ * A browser has no settings page to leave and come back from: it asks in a prompt of its own. Answered, the
+ * app counts as back from its settings. Phones never report one.
+ */
+export interface NotificationPromptEvents {
+  /** Calls `listener` each time the permission prompt is answered; answers the unsubscribe. */
+  onAnswered(listener: () => void): () => void;
+}
+
 /** Whether the app's notifications are allowed, and the way to the system page that allows them. */
 export interface NotificationPermission {
   enabled(): Promise<boolean>;

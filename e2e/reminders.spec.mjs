@@ -26,12 +26,15 @@ function recordNotifications() {
     static get permission() {
       return Real.permission;
     }
-    static requestPermission() {
-      return Real.requestPermission();
+    static async requestPermission() {
+      const answer = await Real.requestPermission();
+      window.__permissionAnswers.push(answer);
+      return answer;
     }
   }
   window.Notification = Recorded;
   window.__notifications = shown;
+  window.__permissionAnswers = [];
 }
 
 const shownNotifications = (page) =>
@@ -95,7 +98,6 @@ test.describe('reminders in New York across the change to summer time', () => {
     );
     await page.mouse.wheel(0, rowHeight * 30 + rowHeight / 4);
     await page.getByLabel('AM or PM').getByText('PM', { exact: true }).click();
-    await expect(page.getByLabel('Minute')).toHaveAttribute('aria-valuetext', '30');
     await page.getByText('Confirm').click();
     await expect(picker).toBeHidden();
     await expect(timeBox(page)).toHaveText('09:30 PM');
@@ -120,7 +122,7 @@ test.describe('reminders in New York across the change to summer time', () => {
       .poll(() => eventsNamed(standIns, 'reminder_confirm_click'))
       .toEqual([expect.objectContaining({ period: 'morning', result: 'allow' })]);
     await expect(page.getByText('Calm for your body and mind')).toBeHidden();
-    expect(await page.evaluate(() => Notification.permission)).toBe('denied');
+    await expect.poll(() => page.evaluate(() => window.__permissionAnswers)).toEqual(['denied']);
     await expect(switchOf(page)).not.toBeChecked();
 
     // Allowed in the browser's settings, then back to the page.
@@ -140,7 +142,8 @@ test.describe('reminders in New York across the change to summer time', () => {
     expect(await eventsNamed(standIns, 'get_reminder_success')).toHaveLength(1);
 
     await page.getByLabel('Close').click();
-    await expect(page.getByText('09:30 pm')).toBeVisible();
+    await expect(page.getByTestId('reminder-row-time-0')).toHaveText('09:30 pm');
+    await expect(page.getByTestId('reminder-detail')).toBeHidden();
     await expect(page.getByText('Off')).toHaveCount(2);
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'screenshots/reminder-list-one-on.png' });

@@ -1,4 +1,5 @@
 import { Controller, type Emit } from './Controller';
+import { sameValue } from './equality';
 import { installControllerObserver, type ControllerObserver } from './observer';
 
 class Count {
@@ -126,5 +127,33 @@ describe('Controller', () => {
       'event throw',
       'error boom',
     ]);
+  });
+});
+
+describe('sameValue', () => {
+  class At {
+    constructor(readonly time: Date) {}
+  }
+
+  it('tells dates apart also while a clock has replaced the global Date', () => {
+    const Native = Date;
+    const made = [new Native(1), new Native(2)];
+    // Such a clock hands out dates whose constructor is not the global Date any more.
+    globalThis.Date = function ClockDate(...args: []) {
+      return new Native(...args);
+    } as unknown as DateConstructor;
+    try {
+      expect(sameValue(new At(made[0]!), new At(made[1]!))).toBe(false);
+      expect(sameValue(new At(made[0]!), new At(new Native(1)))).toBe(true);
+    } finally {
+      globalThis.Date = Native;
+    }
+  });
+
+  it('compares nested lists, maps and plain objects by value', () => {
+    expect(sameValue({ a: [1, { b: new Map([[1, 2]]) }] }, { a: [1, { b: new Map([[1, 2]]) }] })).toBe(true);
+    expect(sameValue({ a: [1, { b: new Map([[1, 3]]) }] }, { a: [1, { b: new Map([[1, 2]]) }] })).toBe(false);
+    expect(sameValue({ a: NaN }, { a: NaN })).toBe(true);
+    expect(sameValue({ a: 1 }, { a: 1, b: undefined })).toBe(false);
   });
 });

@@ -160,7 +160,11 @@ function Sheet({ sheet, top, backKey }: { sheet: OpenSheet; top: boolean; backKe
         </Animated.View>
       ) : (
         <View style={styles.center} pointerEvents="box-none">
-          <Animated.View style={{ opacity: slide }}>{content}</Animated.View>
+          <Animated.View
+            style={{ transform: [{ scale: slide.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1] }) }] }}
+          >
+            {content}
+          </Animated.View>
         </View>
       )}
     </View>

@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { renderScreen, testServices } from '../test/renderScreen';
-import { fakePlatform, type FakePlatform } from '../test/fakePlatform';
+import { renderScreen } from '../test/renderScreen';
+import { reminderServices, settle } from '../test/reminderServices';
+import type { FakePlatform } from '../test/fakePlatform';
 import { ReminderDetailPage, type ReminderRouteArgs } from './ReminderDetailPage';
 import { ReminderPeriod } from './ReminderPeriod';
 
@@ -12,23 +13,11 @@ const AT = new Date(2026, 2, 7, 19, 0);
 const ACCENT = '#e094be';
 const GREY = '#b3b9bf';
 
-/** The notification settings answer `allowed` (true/false), or fail when it is an Error. */
-function allow(platform: FakePlatform, allowed: boolean | Error) {
-  const channel = platform.methodChannel('ai_notification_enable');
-  channel.handlers.set('notificationEnabled', () => {
-    if (allowed instanceof Error) throw allowed;
-    return allowed;
-  });
-  channel.handlers.set('openNotificationSettings', () => null);
-  return channel;
-}
-
 async function open(
   args: ReminderRouteArgs | undefined,
   options: { allowed?: boolean | Error; stored?: Record<string, unknown>; strict?: boolean } = {},
 ) {
-  const platform = fakePlatform();
-  const channel = allow(platform, options.allowed ?? true);
+  const { platform, services, channel, logged } = await reminderServices(AT, options);
   const page = options.strict ? (
     <StrictMode>
       <ReminderDetailPage />
@@ -36,13 +25,6 @@ async function open(
   ) : (
     <ReminderDetailPage />
   );
-  const services = testServices({ platform, at: AT });
-  for (const [key, value] of Object.entries(options.stored ?? {}))
-    await services.preferences.setValue(key, value);
-  const logged: [string, unknown][] = [];
-  jest
-    .spyOn(services.analytics, 'log')
-    .mockImplementation((name, params) => void logged.push([name, params]));
   const view = renderScreen(page, { platform, services, route: { args } });
   await settle();
   return {
@@ -53,8 +35,6 @@ async function open(
     lifecycle: platform.appLifecycle,
   };
 }
-
-const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
 
 const timeBox = () => screen.getByTestId('reminder-time');
 const timeColor = () => StyleSheet.flatten(screen.getByText(/^\d\d:\d\d [AP]M$/).props.style).color;
@@ -97,11 +77,10 @@ describe('ReminderDetailPage', () => {
   ])(
     'on a fresh install period %s shows its title and default time in grey, the switch after loading',
     async (period, title, time) => {
-      const platform = fakePlatform();
-      allow(platform, true);
+      const { platform, services } = await reminderServices(AT);
       renderScreen(<ReminderDetailPage />, {
         platform,
-        at: AT,
+        services,
         route: { args: { source: 'profile', period } },
       });
       expect(screen.queryByTestId('reminder-switch')).toBeNull();

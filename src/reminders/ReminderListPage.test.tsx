@@ -1,18 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakePlatform } from '../test/fakePlatform';
-import { renderScreen, testServices } from '../test/renderScreen';
+import { renderScreen } from '../test/renderScreen';
 import { ReminderListPage } from './ReminderListPage';
 import { ReminderPeriod } from './ReminderPeriod';
-
-const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
+import { reminderServices, settle } from '../test/reminderServices';
 
 async function open(allowed: boolean, stored: Record<string, unknown> = {}) {
-  const platform = fakePlatform();
-  const channel = platform.methodChannel('ai_notification_enable');
-  channel.handlers.set('notificationEnabled', () => allowed);
-  const services = testServices({ platform, at: new Date(2026, 2, 7, 19, 0) });
-  for (const [key, value] of Object.entries(stored)) await services.preferences.setValue(key, value);
+  const { platform, services, channel } = await reminderServices(new Date(2026, 2, 7, 19, 0), {
+    allowed,
+    stored,
+  });
   const view = renderScreen(<ReminderListPage />, { platform, services });
   await settle();
   return { ...view, channel };

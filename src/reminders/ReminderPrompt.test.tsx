@@ -3,26 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Navigator } from '../core/navigation';
 import { BottomSheetOutlet } from '../core/ui/BottomSheetHost';
 import { fakeStack } from '../test/fakeNavigation';
-import { fakePlatform } from '../test/fakePlatform';
-import { createAppServices } from '../app/createAppServices';
-import { testSettings } from '../test/testSettings';
 import { ReminderPeriod } from './ReminderPeriod';
-
-const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
+import { reminderServices, settle } from '../test/reminderServices';
 
 async function setup(at: Date, options: { allowed?: boolean; stored?: Record<string, unknown> } = {}) {
-  const platform = fakePlatform();
-  const channel = platform.methodChannel('ai_notification_enable');
-  channel.handlers.set('notificationEnabled', () => options.allowed ?? true);
-  let now = at;
   // The prompt reads the clock at each step; tests move it.
-  const services = createAppServices(platform, testSettings, () => now);
-  for (const [key, value] of Object.entries(options.stored ?? {}))
-    await services.preferences.setValue(key, value);
-  const logged: [string, unknown][] = [];
-  jest
-    .spyOn(services.analytics, 'log')
-    .mockImplementation((name, params) => void logged.push([name, params]));
+  const { services, channel, logged, setNow } = await reminderServices(at, options);
   const stack = fakeStack([{ key: 'home-1', name: '/home' }]);
   const navigator = stack.navigation as unknown as Navigator;
   render(<BottomSheetOutlet sheets={services.sheets} />);
@@ -30,7 +16,7 @@ async function setup(at: Date, options: { allowed?: boolean; stored?: Record<str
     await act(() => services.reminderPrompt.show(navigator));
     await settle();
   };
-  return { services, channel, logged, stack, navigator, show, setNow: (d: Date) => (now = d) };
+  return { services, channel, logged, stack, navigator, show, setNow };
 }
 
 describe('ReminderPrompt', () => {

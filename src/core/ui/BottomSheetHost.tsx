@@ -161,7 +161,9 @@ function Sheet({ sheet, top, backKey }: { sheet: OpenSheet; top: boolean; backKe
       ) : (
         <View style={styles.center} pointerEvents="box-none">
           <Animated.View
-            style={{ transform: [{ scale: slide.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1] }) }] }}
+            style={{
+              transform: [{ scale: slide.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1] }) }],
+            }}
           >
             {content}
           </Animated.View>

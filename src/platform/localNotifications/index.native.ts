@@ -1,14 +1,11 @@
-import * as Application from 'expo-application';
 import * as Notifications from 'expo-notifications';
-import { Linking, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import type {
   AndroidImportance,
   AndroidPriority,
   LocalNotifications,
   NotificationContent,
-  NotificationPermission,
-  NotificationPromptEvents,
   NotificationTapHandler,
 } from './types';
 import { phoneWeekday } from './weekday';
@@ -131,22 +128,5 @@ const localNotifications: LocalNotifications = {
 
   cancel: async (id) => {
     await Notifications.cancelScheduledNotificationAsync(String(id));
-  },
-};
-
-// The settings page is left by going back to the app, which the app-state changes tell.
-export const notificationPrompt: NotificationPromptEvents = { onAnswered: () => () => undefined };
-
-export const notificationPermission: NotificationPermission = {
-  enabled: async () => (await Notifications.getPermissionsAsync()).granted,
-  openSettings: async () => {
-    const opening =
-      Platform.OS === 'android'
-        ? Linking.sendIntent('android.settings.APP_NOTIFICATION_SETTINGS', [
-            { key: 'android.provider.extra.APP_PACKAGE', value: Application.applicationId ?? '' },
-          ])
-        : Linking.openSettings();
-    // The caller does not wait for the settings page.
-    opening.catch((error: unknown) => console.log(`notification settings: ${String(error)}`));
   },
 };

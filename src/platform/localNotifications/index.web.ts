@@ -1,9 +1,4 @@
-import type {
-  LocalNotifications,
-  NotificationPermission,
-  NotificationPromptEvents,
-  NotificationTapHandler,
-} from './types';
+import type { LocalNotifications, NotificationTapHandler } from './types';
 import { WebNotificationScheduler, type NextWeekdayTime } from './webScheduler';
 
 const api = (): typeof Notification | undefined =>
@@ -64,26 +59,3 @@ function build(nextTime: NextWeekdayTime): LocalNotifications {
     cancel: async (id) => scheduler.remove(id),
   };
 }
-
-const answered = new Set<() => void>();
-
-export const notificationPrompt: NotificationPromptEvents = {
-  onAnswered: (listener) => {
-    answered.add(listener);
-    return () => answered.delete(listener);
-  },
-};
-
-export const notificationPermission: NotificationPermission = {
-  enabled: async () => granted(),
-  openSettings: async () => {
-    const Api = api();
-    if (!Api || Api.permission !== 'default') return;
-    // Not waited for; once answered, the page counts as back from the settings.
-    void Promise.resolve(Api.requestPermission())
-      .catch(() => undefined)
-      .then(() => {
-        for (const listener of [...answered]) listener();
-      });
-  },
-};

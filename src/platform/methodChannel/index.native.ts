@@ -1,20 +1,23 @@
 import { NativeModules } from 'react-native';
 
-import { notificationPermission } from '../localNotifications/index.native';
+import { notificationPermission } from './notificationPermission.native';
 import { builtInHandler } from './builtIn';
 import { MissingPluginError, PlatformChannelError, type MethodChannelFactory } from './types';
 
 type NativeHandler = { invokeMethod?: (channel: string, method: string, args: unknown) => Promise<unknown> };
 
 // A native module named "VelmMethodChannels" would carry every channel of the app's own; this build ships none,
-// so each call fails as "no handler", as the callers expect, except the built-in notification settings.
+// so each call fails as "no handler", as the callers expect, but the notification settings, which are
+// answered here from the notification permission until a native side takes them.
 export const methodChannel: MethodChannelFactory = (name) => ({
   name,
   invokeMethod: async (method, args) => {
-    const builtIn = builtInHandler(notificationPermission, name, method);
-    if (builtIn) return builtIn();
     const native = (NativeModules as Record<string, NativeHandler | undefined>).VelmMethodChannels;
-    if (!native?.invokeMethod) throw new MissingPluginError(name, method);
+    if (!native?.invokeMethod) {
+      const builtIn = builtInHandler(notificationPermission, name, method);
+      if (builtIn) return builtIn();
+      throw new MissingPluginError(name, method);
+    }
     try {
       return await native.invokeMethod(name, method, args ?? null);
     } catch (error) {
@@ -23,3 +26,5 @@ export const methodChannel: MethodChannelFactory = (name) => ({
     }
   },
 });
+
+export { notificationPrompt } from './notificationPermission.native';

@@ -1,4 +1,4 @@
-import { notificationPermission } from '../localNotifications/index.web';
+import { notificationPermission } from './notificationPermission.web';
 import { builtInHandler } from './builtIn';
 import { MissingPluginError, type MethodChannelFactory } from './types';
 
@@ -11,3 +11,5 @@ export const methodChannel: MethodChannelFactory = (name) => ({
     throw new MissingPluginError(name, method);
   },
 });
+
+export { notificationPrompt } from './notificationPermission.web';

@@ -3,6 +3,8 @@ import { phoneWeekday } from '../platform/localNotifications/weekday';
 import { FakeDeviceTimeZone } from '../platform/timeZone/fake';
 import type { Weekday } from '../core/weekdayTime';
 import { LocalNotificationService } from './LocalNotificationService';
+import { PUSH_CHANNEL } from './PushMessagingService';
+import { pushNotificationsOf } from './pushNotifications';
 import { ReminderPeriod } from './ReminderPeriod';
 
 function setup(options: { zone?: string | undefined; now?: Date } = {}) {
@@ -245,5 +247,36 @@ describe('rescheduling', () => {
     await settle();
     expect(notifications.pendingIds()).toEqual([11, 12, 14, 15, 16, 17]);
     expect(lines).toEqual([expect.stringContaining('13')]);
+  });
+});
+
+describe('what the push messages use', () => {
+  it('shares the one set-up and shows on their channel with the reminder look', async () => {
+    const { service, notifications } = setup();
+    const push = pushNotificationsOf(service);
+    await Promise.all([push.initPlugin(), service.init()]);
+    await push.createChannel(PUSH_CHANNEL);
+    await push.show({
+      id: 100_001,
+      title: 'Hi',
+      body: undefined,
+      channel: PUSH_CHANNEL,
+      payload: '{"n_type":"3"}',
+    });
+    expect(notifications.initializations).toHaveLength(1);
+    expect(notifications.channels.map((c) => [c.description, c.importance])).toEqual([
+      ['This channel is used for Reminder.', 'max'],
+      ['This channel is used for important notifications.', 'max'],
+    ]);
+    expect(notifications.shown).toEqual([
+      expect.objectContaining({ id: 100_001, title: 'Hi', body: '', payload: '{"n_type":"3"}' }),
+    ]);
+    expect(notifications.shown[0]!.details!.android).toEqual(
+      expect.objectContaining({
+        channelDescription: 'This channel is used for important notifications.',
+        priority: 'high',
+        importance: 'default',
+      }),
+    );
   });
 });

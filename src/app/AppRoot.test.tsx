@@ -4,8 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { NavigationState } from '@react-navigation/native';
 
-import { ControllerRegistry } from '../core/controller';
-import { ALL_ROUTE_NAMES, RouteNames, type RouteName } from '../core/navigation';
+import { ALL_ROUTE_NAMES, RouteNames } from '../core/navigation';
 import { ContentAudioType } from '../core/models';
 import { Colors } from '../core/ui/AppStyles';
 import { audioListBackground } from '../playback';
@@ -20,16 +19,6 @@ test('every route name has its own screen', () => {
   expect(ALL_ROUTE_NAMES).toHaveLength(15);
 });
 
-const placeholders: Array<[RouteName, string]> = ALL_ROUTE_NAMES.filter(
-  (name) => routeTable[name].displayName !== undefined,
-).map((name) => [name, `placeholder-${routeTable[name].displayName}`]);
-
-test.each(placeholders)('route %p opens %p', async (name, testID) => {
-  render(<AppRoot services={testServices()} registry={new ControllerRegistry()} initialRoute={name} />);
-  await act(async () => undefined);
-  expect(screen.getByTestId(testID)).toBeTruthy();
-});
-
 test.each([
   [RouteNames.breath, 'breath-countdown'],
   [RouteNames.sound, 'player-page'],
@@ -38,6 +27,7 @@ test.each([
   // Opened by its name it has no answers to grade: it stays on the moving animation.
   [RouteNames.energyAnalyzing, 'analysing-animation'],
   [RouteNames.energyMap, 'energy-map-page'],
+  [RouteNames.reminderList, 'reminder-list'],
 ])('route %p loads its page on first showing, then shows %p', async (name, testID) => {
   expect(routeTable[name].name).toBe('LazyPage');
   const services = testServices();

@@ -8,7 +8,6 @@ import { AppStyles, Colors } from '../core/ui/AppStyles';
 import { HomePage } from '../home';
 import { GuidePage } from '../onboarding';
 import { audioListBackground } from '../playback';
-import { placeholderPage } from './PlaceholderPage';
 
 /** The page's colour, or how its arguments choose it. */
 type PageBackground = string | ((args: unknown) => string);
@@ -74,6 +73,17 @@ const EnergyAnalysisPage = lazyPage(
   '#ffb4de',
   [EnergyMapPage],
 );
+const ReminderDetailPage = lazyPage(
+  () => import('../reminders/ReminderDetailPage'),
+  'ReminderDetailPage',
+  Colors.white,
+);
+const ReminderListPage = lazyPage(
+  () => import('../reminders/ReminderListPage'),
+  'ReminderListPage',
+  Colors.white,
+  [ReminderDetailPage],
+);
 const BreatheResultPage = lazyPage(
   () => import('../breathing/BreatheResultPage'),
   'BreatheResultPage',
@@ -113,15 +123,14 @@ export const routeTable: Record<RouteName, ComponentType> = {
   ]),
   [RouteNames.breatheResult]: BreatheResultPage,
   [RouteNames.sound]: PlayerPage,
-  [RouteNames.personalCenter]: lazyPage(() => import('../profile/ProfilePage'), 'ProfilePage', Colors.white),
+  [RouteNames.personalCenter]: lazyPage(() => import('../profile/ProfilePage'), 'ProfilePage', Colors.white, [
+    ReminderListPage,
+  ]),
   [RouteNames.pushPermission]: lazyPage(
     () => import('../reminders/PushPermissionPage'),
     'PushPermissionPage',
     Colors.white,
   ),
-  [RouteNames.reminderDetail]: lazyPage(
-    () => import('../reminders/ReminderDetailPage'),
-    'ReminderDetailPage',
-  ),
-  [RouteNames.reminderList]: lazyPage(() => import('../reminders/ReminderListPage'), 'ReminderListPage'),
+  [RouteNames.reminderDetail]: ReminderDetailPage,
+  [RouteNames.reminderList]: ReminderListPage,
 };

@@ -7,7 +7,7 @@ import type { BackKeyDispatcher } from './navigation/backKey';
 import type { VectorAnimationProps } from '../platform/vectorAnimation/types';
 import type { AppOpening } from './launch/appOpening';
 import type { DailyQuoteLoader } from './models';
-import type { Navigator } from './navigation';
+import type { Navigator } from './navigation/pageRoutes';
 import type { AnalyticsService } from './services/AnalyticsService';
 import type { BackToDesktopChannel } from './services/BackToDesktopChannel';
 import type { ContentConfig } from './services/ContentConfig';

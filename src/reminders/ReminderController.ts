@@ -1,7 +1,8 @@
 import { parseISO } from 'date-fns/parseISO';
 
 import { Controller, type Emit } from '../core/controller';
-import { periodText, ReminderPeriod } from './ReminderPeriod';
+import { ReminderPeriod } from './ReminderPeriod';
+import { isReminderOn, reminderOpenKey, reminderTimeKey, type ReminderSwitchDeps } from './reminderSwitch';
 
 export class ReminderEventLoad {
   readonly kind = 'ReminderEventLoad' as const;
@@ -48,20 +49,11 @@ export class ReminderSwitched {
 
 export type ReminderState = ReminderLoading | ReminderLoaded | ReminderSwitched;
 
-export interface ReminderPreferences {
-  containsKey(key: string): Promise<boolean>;
-  getValue(key: string): Promise<unknown>;
-  setValue(key: string, value: unknown): Promise<void>;
-}
-
-export interface ReminderDeps {
-  preferences: ReminderPreferences;
-  settings: { notificationEnabled(): Promise<boolean> };
+export interface ReminderDeps extends ReminderSwitchDeps {
   now: () => Date;
 }
 
-export const reminderOpenKey = (period: ReminderPeriod) => `reminder_open_${periodText(period)}`;
-export const reminderTimeKey = (period: ReminderPeriod) => `reminder_time_${periodText(period)}`;
+export { reminderOpenKey, reminderTimeKey };
 
 const DEFAULT_HOUR: Record<ReminderPeriod, number> = {
   [ReminderPeriod.morning]: 8,
@@ -129,11 +121,8 @@ export class ReminderController extends Controller<ReminderEvent, ReminderState>
   }
 
   /** Asks the system, then the stored switch, every time and in this order. */
-  static async isReminderOn(period: ReminderPeriod, deps: Omit<ReminderDeps, 'now'>): Promise<boolean> {
-    const enabled = await deps.settings.notificationEnabled();
-    const stored = await deps.preferences.containsKey(reminderOpenKey(period));
-    if (!enabled || !stored) return false;
-    return (await deps.preferences.getValue(reminderOpenKey(period))) === true;
+  static isReminderOn(period: ReminderPeriod, deps: ReminderSwitchDeps): Promise<boolean> {
+    return isReminderOn(period, deps);
   }
 
   /** The stored time, or the default when absent or unreadable. */

@@ -1,5 +1,3 @@
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -19,43 +17,16 @@ import {
   ReminderEventTimeChanged,
   reminderOpenKey,
 } from './ReminderController';
-import { isReminderPeriod, periodName, ReminderPeriod } from './ReminderPeriod';
+import { periodName } from './ReminderPeriod';
+import {
+  isReminderRouteArgs,
+  REMINDER_SCREEN_TEXTS as TEXTS,
+  timeText,
+  type ReminderRouteArgs,
+} from './reminderScreenTexts';
 import { observeResume } from './ResumeObserver';
 import { TimeWheel } from './TimeWheel';
 import { useOncePerPage } from './useOncePerPage';
-
-export interface ReminderRouteArgs {
-  source: 'home' | 'profile';
-  period: ReminderPeriod;
-}
-
-export function isReminderRouteArgs(value: unknown): value is ReminderRouteArgs {
-  const args = value as Partial<ReminderRouteArgs> | null | undefined;
-  return !!args && (args.source === 'home' || args.source === 'profile') && isReminderPeriod(args.period);
-}
-
-const TEXTS: Record<ReminderPeriod, { title: string; subtitle: string; opening: string }> = {
-  [ReminderPeriod.morning]: {
-    title: 'Wake Up Reminder',
-    subtitle: 'Start your day right in a positive mood',
-    opening: 'wakeup_reminder_click',
-  },
-  [ReminderPeriod.afternoon]: {
-    title: 'Afternoon Reminder',
-    subtitle: 'Reduce stress and wind down',
-    opening: 'afternoon_reminder_click',
-  },
-  [ReminderPeriod.night]: {
-    title: 'Bedtime Reminder',
-    subtitle: 'Fall asleep faster and sleep well',
-    opening: 'bedtime_reminder_click',
-  },
-};
-
-export const reminderTitle = (period: ReminderPeriod) => TEXTS[period].title;
-
-/** "hh:mm a" in English (US), e.g. 08:00 AM. */
-export const timeText = (time: Date) => format(time, 'hh:mm a', { locale: enUS });
 
 const closeImage = require('../../imgs/common/bt_close.png');
 
@@ -179,6 +150,8 @@ function pageActions(services: AppServices, page: PageState, args: ReminderRoute
 }
 
 /** One reminder's switch and time; opened with `ReminderRouteArgs` in a slide-up route. */
+export type { ReminderRouteArgs };
+
 export function ReminderDetailPage() {
   const args = usePageArgs<unknown>();
   const navigation = useNavigator();

@@ -11,7 +11,7 @@ import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { scaledStyles } from '../core/ui/scaledStyles';
 import { pushDetailAndWait, type WatchingNavigator } from './openDetail';
 import { ReminderController, ReminderEventLoad } from './ReminderController';
-import { reminderTitle, timeText } from './ReminderDetailPage';
+import { reminderTitle, timeText } from './reminderScreenTexts';
 import { ReminderPeriod } from './ReminderPeriod';
 import { useOncePerPage } from './useOncePerPage';
 

@@ -1,3 +1,4 @@
+import { dayPeriod } from '../core/dayPart';
 import type { Weekday } from '../core/weekdayTime';
 
 /** The three daily reminders. */
@@ -34,4 +35,14 @@ export function isReminderPeriod(value: unknown): value is ReminderPeriod {
 /** A period's seven ids (11–17, 22–28, 33–39) never overlap another's. */
 export function reminderId(period: ReminderPeriod, weekday: Weekday): number {
   return period * 11 + weekday + 10;
+}
+
+/** The reminder that fits the local hour: the day part's hours. */
+export function reminderPeriodForNow(now: Date): ReminderPeriod {
+  const period = dayPeriod(now);
+  return period === 'morning'
+    ? ReminderPeriod.morning
+    : period === 'afternoon'
+      ? ReminderPeriod.afternoon
+      : ReminderPeriod.night;
 }

@@ -1,8 +1,6 @@
-// What other features use of the reminders.
+// What other features use of the reminders. Only what the first screen needs is a value export: this
+// module is in the first bundle, and the reminder screens load with their pages.
 export { LocalNotificationService } from './LocalNotificationService';
-export { NotificationSettingsChannel } from './NotificationSettingsChannel';
+export type { NotificationSettingsChannel } from './NotificationSettingsChannel';
 export { PushMessagingService } from './PushMessagingService';
-export { ReminderController } from './ReminderController';
-export { ReminderPeriod, periodName } from './ReminderPeriod';
-export { notificationDetails } from './reminderTexts';
 export { createReminderServices } from './services';

@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import { pushSlideUp, RouteNames, type Navigator } from '../core/navigation';
-import type { ReminderRouteArgs } from './ReminderDetailPage';
+import type { ReminderRouteArgs } from './reminderScreenTexts';
 
 export type WatchingNavigator = Navigator & Pick<NavigationProp<ParamListBase>, 'addListener'>;
 

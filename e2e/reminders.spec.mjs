@@ -52,6 +52,14 @@ async function clockTo(page, iso) {
   await page.clock.fastForward(Date.parse(iso) - now);
 }
 
+/** Home, the profile button, "Daily Reminders". */
+async function openReminderList(page) {
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('profile-button').click();
+  await page.getByTestId('profile-page').getByText('Daily Reminders').click();
+  await expect(page.getByTestId('reminder-list')).toBeVisible();
+}
+
 const switchOf = (page) => page.getByRole('switch', { name: 'Get Reminder' });
 const timeBox = (page) => page.getByTestId('reminder-time');
 const boxColor = (page) => timeBox(page).evaluate((el) => getComputedStyle(el).borderTopColor);
@@ -71,8 +79,7 @@ test.describe('reminders in New York across the change to summer time', () => {
     await page.addInitScript(() => localStorage.setItem('velm.prefs.first_opened', 'b:true'));
     await page.addInitScript(recordNotifications);
     await page.goto('/');
-    await page.waitForFunction(() => globalThis.velmTest !== undefined);
-    await page.evaluate(() => globalThis.velmTest.push('ReminderListRoute', 'standard'));
+    await openReminderList(page);
     await expect(page.getByText('Off')).toHaveCount(3);
 
     await page.getByText('Wake Up Reminder').click();
@@ -169,11 +176,11 @@ test.describe('reminders in New York across the change to summer time', () => {
 
     // After a reload the page still has them: Monday's comes; once off, Tuesday's does not.
     await page.reload();
-    await page.waitForFunction(() => globalThis.velmTest !== undefined);
+    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
     await clockTo(page, '2026-03-09T21:31:00-04:00');
     await expect.poll(() => shownNotifications(page)).toHaveLength(1);
     expect((await shownNotifications(page))[0].title).toBe('Morning meditation');
-    await page.evaluate(() => globalThis.velmTest.push('ReminderListRoute', 'standard'));
+    await openReminderList(page);
     await page.getByText('Wake Up Reminder').click();
     await expect(switchOf(page)).toBeChecked();
     await switchOf(page).click();

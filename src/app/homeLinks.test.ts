@@ -28,6 +28,15 @@ function setUp() {
 }
 
 describe('the home page’s links', () => {
+  it('asks the notification settings channel; a non-boolean answer fails', async () => {
+    const t = setUp();
+    const channel = t.platform.methodChannel('ai_notification_enable');
+    channel.handlers.set('notificationEnabled', () => true);
+    await expect(t.links.notificationEnabled()).resolves.toBe(true);
+    channel.handlers.set('notificationEnabled', () => 'yes');
+    await expect(t.links.notificationEnabled()).rejects.toThrow(TypeError);
+  });
+
   it('the nickname is the saved one: read back as stored text, then each newly saved name', async () => {
     const t = setUp();
     await t.services.preferences.setValue('nick_name', '123');

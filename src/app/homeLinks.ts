@@ -51,10 +51,7 @@ export function createHomeLinks(services: AppServices, registry: ControllerRegis
   const counter = () => registry.get(AppOpenController);
   return {
     nickname: nicknameSource(() => registry.get(NicknameController)),
-    // SEAM: the notification query belongs to the reminder feature.
-    notificationEnabled: async () => {
-      throw new Error('no handler for "notificationEnabled"');
-    },
+    notificationEnabled: () => services.notificationSettings.notificationEnabled(),
     appOpen: appOpenSource(counter),
     wasPromptShown: () => counter().wasPromptShown(),
     promptShown: () => counter().add(new AppOpenEventPromptShown()),

@@ -51,6 +51,8 @@ test('a first launch runs the guide, the questions and the nickname, grades, map
   // Happiness has no back button; anxiety has one that leads back to a fresh happiness question.
   let question = await questionShown(page, 'QuestionPage2');
   await expect(page.getByTestId('questions-back')).toHaveCount(0);
+  // The double click's second click lands on the questions: it marks no text there.
+  expect(await page.evaluate(() => globalThis.getSelection().toString().trim())).toBe('');
   await page.screenshot({ path: 'screenshots/onboarding-happiness.png' });
   await question.getByTestId('0x0').click();
   question = await questionShown(page, 'QuestionPage3');

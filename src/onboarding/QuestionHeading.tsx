@@ -22,7 +22,9 @@ export function QuestionHeading({
   return (
     <>
       <Image source={require('../../imgs/questions/ic_onboarding_logo.png')} style={styles.logo} />
+      {/* Not selectable, as on a phone: the double tap that leaves the guide must not mark the question. */}
       <Text
+        selectable={false}
         style={[
           styles.question,
           {

@@ -39,7 +39,7 @@ function fakeLocalNotifications() {
   return local;
 }
 
-function setUp(options: { os?: string; token?: string | Error } = {}) {
+function setUp(options: { os?: 'ios' | 'android' | 'web'; token?: string | Error } = {}) {
   const messaging = new FakePushMessaging();
   if (options.token !== undefined) messaging.token = options.token;
   const local = fakeLocalNotifications();

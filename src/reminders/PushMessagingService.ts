@@ -52,7 +52,7 @@ export interface PushMessagingDeps {
   messaging: PushMessaging;
   localNotifications: PushLocalNotifications;
   analytics: { log(name: string, params?: Record<string, unknown>): void };
-  os: 'ios' | 'android' | 'web' | string;
+  os: 'ios' | 'android' | 'web';
   openUrl(url: string): Promise<void>;
   /** Host names whose http(s) addresses a message may open. */
   linkHosts: readonly string[];

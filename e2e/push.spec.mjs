@@ -143,3 +143,16 @@ test('an opened link message opens the app’s own page in a tab, and nothing on
   expect((await names(standIns)).filter((n) => n === 'feedback_push_enter')).toHaveLength(1);
   expect(page.context().pages()).toHaveLength(tabs);
 });
+test('a message while the app is shown becomes a notification whose click logs nothing', async ({
+  page,
+  standIns,
+}) => {
+  await openHome(page, standIns);
+  await standIns.push({ data: { n_type: '3' }, notification: { title: 'Now', body: 'While you look' } });
+  await expect.poll(() => notifications(page)).toEqual([{ title: 'Now', body: 'While you look' }]);
+  const before = await names(standIns);
+  await clickNotification(page, 0);
+  await page.waitForTimeout(700);
+  expect(await names(standIns)).toEqual(before);
+  expect(await page.evaluate(() => globalThis.velmTest.currentRoute())).toBe('/home');
+});

@@ -97,3 +97,40 @@ describe('the home page’s links', () => {
     await expect(t.links.wasPromptShown()).resolves.toBe(true);
   });
 });
+
+describe('push and reminders at start-up', () => {
+  it.each([
+    ['push first', ['pushMessaging', 'localNotifications'] as const],
+    ['reminders first', ['localNotifications', 'pushMessaging'] as const],
+  ])('initialise the local notifications once, %s', async (_name, order) => {
+    const { platform, services } = setUp();
+    for (const name of order) await services[name].init();
+    await flush();
+    expect(platform.notifications.initializations).toHaveLength(1);
+    expect(platform.notifications.channels.map((c) => c.description)).toEqual(
+      expect.arrayContaining([
+        'This channel is used for Reminder.',
+        'This channel is used for important notifications.',
+      ]),
+    );
+  });
+
+  it('a foreground message shows through the local notifications; its tap logs nothing', async () => {
+    const { platform, services } = setUp();
+    await services.pushMessaging.init();
+    platform.pushMessaging.sendForeground({
+      data: { n_type: '3' },
+      notification: { title: 'Now', body: 'While you look', android: {} },
+    });
+    await flush();
+    expect(platform.notifications.shown).toEqual([
+      expect.objectContaining({ title: 'Now', body: 'While you look', payload: '{"n_type":"3"}' }),
+    ]);
+    const id = platform.notifications.shown[0]!.id;
+    expect(id < 11 || id > 39).toBe(true);
+    const before = platform.firebaseAnalytics.events.length;
+    await services.localNotifications.onNotificationTap('{"n_type":"3"}');
+    await flush();
+    expect(platform.firebaseAnalytics.events).toHaveLength(before);
+  });
+});

@@ -84,6 +84,26 @@ test.each([
   expect(stack.names()).toEqual(['/home']);
 });
 
+test('a second tap on close while the page leaves does nothing more', async () => {
+  const { service, added, analytics, stack, show } = renderPage();
+  await act(async () => service.emitPosition(20_000));
+  fireEvent.press(screen.getByTestId('player-close'));
+  fireEvent.press(screen.getByTestId('player-close'));
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+    await jest.runOnlyPendingTimersAsync();
+  });
+  fireEvent.press(screen.getByTestId('player-close'));
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+    await jest.runOnlyPendingTimersAsync();
+  });
+  expect(show).toHaveBeenCalledTimes(1);
+  expect(added.mock.calls.filter(([e]) => e instanceof PlayerEventStop)).toHaveLength(1);
+  expect(analytics.logAudioClose).toHaveBeenCalledTimes(1);
+  expect(stack.names()).toEqual(['/home']);
+});
+
 test('the controls hide after 10 s of playing; hidden, the control ignores taps', async () => {
   const { service, added, analytics } = renderPage();
   await act(async () => {

@@ -92,7 +92,11 @@ export function PlayerPage() {
 
   const toggle = () => page.add(new PlayerPageEventToggle());
 
+  // A second tap while the page slides away would stop, log and pop again.
+  const closing = useRef(false);
   const onClose = async () => {
+    if (closing.current) return;
+    closing.current = true;
     if (page.remindsOnClose) void reminderPrompt.show(navigation).catch(() => undefined);
     player.add(new PlayerEventStop());
     await nextTurn();
@@ -151,12 +155,15 @@ export function PlayerPage() {
             </Pressable>
           </View>
           <View pointerEvents="box-none" style={styles.middle}>
-            <Text style={styles.title} numberOfLines={1} testID="player-title">
-              {audio.title ?? ''}
-            </Text>
-            <Text style={styles.description} numberOfLines={3}>
-              {audio.description ?? ''}
-            </Text>
+            {/* The texts take no tap, so a tap on them shows or hides the controls like any other. */}
+            <View pointerEvents="none" style={styles.texts}>
+              <Text style={styles.title} numberOfLines={1} testID="player-title">
+                {audio.title ?? ''}
+              </Text>
+              <Text style={styles.description} numberOfLines={3}>
+                {audio.description ?? ''}
+              </Text>
+            </View>
             <PlayPauseButton image={choice.image} spinner={choice.spinner} onPress={onControl} />
           </View>
           <PlayerProgressBar duration={duration} position={shownPosition} />
@@ -238,6 +245,7 @@ function createStyles() {
       backgroundColor: 'rgba(0, 0, 0, 0.25)',
     },
     safe: { flex: 1 },
+    texts: { alignSelf: 'stretch' },
     topRow: { flexDirection: 'row', justifyContent: 'flex-end' },
     middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: s(20) },
     title: {

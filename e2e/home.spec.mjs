@@ -89,6 +89,9 @@ test('at 09:00: For You plays, "More" and the pills lead through the Library, an
   await expect.poll(async () => (await logged(standIns, 'home_click')).length).toBe(1);
   expect(await scroller.evaluate((node) => [node.dataset.visit, node.scrollTop])).toEqual(['first', offset]);
   expect(await logged(standIns, 'library_click')).toEqual([]);
+  // The home page reported the notification permission once, whichever the answer.
+  const permission = (await standIns.eventNames()).filter((n) => n.startsWith('push_permission_'));
+  expect(permission).toHaveLength(1);
 });
 
 test('a pull at 12:35 on a page opened at 11:30 fetches again and turns the page to the afternoon', async ({

@@ -11,7 +11,6 @@ import { useHomeLinks, type HomeLinks } from './homeLinks';
 import { HomeTabBar } from './HomeTabBar';
 import { LibraryPage, type LibraryPageHandle } from './LibraryPage';
 import { PageOpenGuardProvider } from './PageOpenGuard';
-import { SheetModal } from './SheetModal';
 import { printFailure } from './debugPrint';
 
 export const FEEDBACK_PROMPT_DELAY_MS = 500;
@@ -104,7 +103,6 @@ export function HomePage() {
   const player = useController(PlayerController);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [libraryShown, setLibraryShown] = useState(false);
-  const [sheetShown, setSheetShown] = useState(false);
   const library = useRef<LibraryPageHandle>(null);
 
   useBackToDesktop(navigation, services);
@@ -116,17 +114,24 @@ export function HomePage() {
   );
   const prompted = useRef(false);
   useEffect(() => {
+    let gone = false;
+    let sheet: { close(): void } | undefined;
     const timer = setTimeout(() => {
       if (prompted.current) return;
       prompted.current = true;
       promptIsDue(links).then((due) => {
-        if (!due) return;
+        if (!due || gone) return;
         services.analytics.log('home_popup_feedback_show');
-        setSheetShown(true);
+        const { FeedbackPopup } = links;
+        sheet = services.sheets.open((close) => <FeedbackPopup onClose={close} />);
         links.promptShown();
       }, printFailure('satisfaction prompt'));
     }, FEEDBACK_PROMPT_DELAY_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      gone = true;
+      clearTimeout(timer);
+      sheet?.close();
+    };
   }, [links, services]);
   const reported = useRef(false);
   useEffect(() => {
@@ -153,8 +158,6 @@ export function HomePage() {
     services.analytics.log('for_you_more', { period: dayPeriod(services.now()) });
   };
 
-  const FeedbackPopup = links.FeedbackPopup;
-  const closeSheet = () => setSheetShown(false);
   return (
     <PageOpenGuardProvider>
       <View testID="home-page" style={{ flex: 1, overflow: 'hidden' }}>
@@ -168,9 +171,6 @@ export function HomePage() {
         ) : null}
         <HomeTabBar selectedIndex={selectedIndex} onTap={onTabTapped} />
       </View>
-      <SheetModal visible={sheetShown} onClose={closeSheet}>
-        <FeedbackPopup onClose={closeSheet} />
-      </SheetModal>
     </PageOpenGuardProvider>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../../core/AppServices';
 import {
@@ -12,8 +12,8 @@ import {
 } from '../../core/controller';
 import { dayPeriod } from '../../core/dayPart';
 import { SoundPLaySource, type AudioGroup } from '../../core/models';
-import { AppStyles } from '../../core/ui/AppStyles';
 import { Fonts } from '../../core/ui/fonts';
+import { PrimaryButton } from '../../core/ui/PrimaryButton';
 import { ScreenAdapter } from '../../core/ui/ScreenAdapter';
 import { scaledStyles } from '../../core/ui/scaledStyles';
 import { PlayerController, useOpenPlayer } from '../../playback';
@@ -144,18 +144,15 @@ function DueItemCard({ look, progress, group }: { look: BannerLook; progress: Pr
       </Text>
       <Text style={[styles.description, { color: look.descriptionColor }]}>{look.description}</Text>
       <View style={styles.fill} />
-      <Pressable
+      <PrimaryButton
         testID={`${look.name}-start`}
-        accessibilityRole="button"
+        title="START"
         onPress={start}
         style={[
-          AppStyles.primaryButton,
           look.startWidth !== undefined && { width: ScreenAdapter.scale(look.startWidth) },
           styles.start,
         ]}
-      >
-        <Text style={styles.startText}>START</Text>
-      </Pressable>
+      />
     </BannerCard>
   );
 }
@@ -189,11 +186,5 @@ const bannerStyles = scaledStyles(() => {
     },
     fill: { flex: 1 },
     start: { marginBottom: s(60), alignSelf: 'center' },
-    startText: {
-      color: '#ffffff',
-      fontFamily: Fonts.semiBold,
-      fontWeight: '600',
-      fontSize: s(16),
-    },
   });
 });

@@ -75,6 +75,27 @@ test('the route-table page lists the stories; a row opens the player from the li
   expect(stack.state.routes[2].params).toEqual({ kind: 'slideUp', named: false, args: play.audio });
 });
 
+test('a second tap on a row before the player shows opens nothing more', async () => {
+  config.text = JSON.stringify(stories);
+  const { added, analytics, stack } = renderPage();
+  await settle();
+  fireEvent.press(screen.getByTestId('audio-row-11'));
+  fireEvent.press(screen.getByTestId('audio-row-12'));
+  expect(added.mock.calls.filter(([e]) => e instanceof PlayerEventPlay)).toHaveLength(1);
+  expect(analytics.logAudioClick).toHaveBeenCalledTimes(1);
+  expect(stack.names()).toEqual(['home', 'audiosList', 'sound']);
+});
+
+test('a second tap on back while the page leaves logs nothing more', async () => {
+  config.text = JSON.stringify(stories);
+  const { analytics, stack } = renderPage();
+  await settle();
+  fireEvent.press(screen.getByTestId('audio-list-back'));
+  fireEvent.press(screen.getByTestId('audio-list-back'));
+  expect(analytics.log.mock.calls.filter(([name]) => name === 'story_list_close')).toHaveLength(1);
+  expect(stack.names()).toEqual(['home']);
+});
+
 test('a broken list shows the retry area, and a tap loads again', async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   config.text = 'not json';

@@ -1,4 +1,5 @@
-import { useRef } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -81,10 +82,28 @@ export function AudioListPage() {
   const state = useControllerState(controller);
   const s = ScreenAdapter.scale;
 
-  const onBack = () => {
-    services.analytics.log(variant.closeEvent, { period: dayPeriod(services.now()) });
-    popPage(navigation);
+  // One tap acts: a second one before the player shows (or while this page leaves) would open a
+  // second player, or log the close again.
+  const busy = useRef(false);
+  const screenNavigation = useNavigation();
+  useEffect(
+    () =>
+      screenNavigation.addListener('focus', () => {
+        busy.current = false;
+      }),
+    [screenNavigation],
+  );
+  const once = (action: () => void) => {
+    if (busy.current) return;
+    busy.current = true;
+    action();
   };
+
+  const onBack = () =>
+    once(() => {
+      services.analytics.log(variant.closeEvent, { period: dayPeriod(services.now()) });
+      popPage(navigation);
+    });
 
   let list;
   if (state instanceof AudioListLoading) {
@@ -101,7 +120,7 @@ export function AudioListPage() {
       <AudioRowCard
         key={`${audio.id ?? ''}-${i}`}
         audio={audio}
-        onTap={(a) => openPlayer(a, SoundPLaySource.list)}
+        onTap={(a) => once(() => openPlayer(a, SoundPLaySource.list))}
       />
     ));
   } else {

@@ -1,6 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { RouteNames } from '../core/navigation';
+import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { renderScreen } from '../test/renderScreen';
 import { fakePlatform } from '../test/fakePlatform';
 import { testSettings } from '../test/testSettings';
@@ -87,5 +89,11 @@ describe('ProfilePage', () => {
     const t = await renderProfile(0);
     fireEvent.press(screen.getByTestId('profile-back'));
     expect(t.stack.names()).toEqual(['/home']);
+  });
+
+  it('shows the back image 54 wide, as the reminder list does', async () => {
+    await renderProfile(0);
+    const image = within(screen.getByTestId('profile-back')).UNSAFE_getByType(Image);
+    expect(StyleSheet.flatten(image.props.style).width).toBe(ScreenAdapter.scale(54));
   });
 });

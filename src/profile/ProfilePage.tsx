@@ -128,7 +128,7 @@ const pageStyles = scaledStyles(() =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    backIcon: { width: ScreenAdapter.scale(24), height: ScreenAdapter.scale(24) },
+    backIcon: { width: ScreenAdapter.scale(54), height: ScreenAdapter.scale(54) },
     title: {
       flex: 1,
       textAlign: 'center',

@@ -1,6 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { RouteNames } from '../core/navigation';
+import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { renderScreen } from '../test/renderScreen';
 import { PushPermissionPage } from './PushPermissionPage';
 
@@ -83,5 +85,11 @@ describe('PushPermissionPage', () => {
     fireEvent.press(screen.getByTestId('push-permission-yes'));
     expect(t.names()).toEqual(['reminder_yes', 'reminder_yes']);
     expect(t.init).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the close image 54 wide', () => {
+    renderPage();
+    const image = within(screen.getByTestId('push-permission-close')).UNSAFE_getByType(Image);
+    expect(StyleSheet.flatten(image.props.style).width).toBe(ScreenAdapter.scale(54));
   });
 });

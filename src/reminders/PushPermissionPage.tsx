@@ -83,7 +83,7 @@ const pageStyles = scaledStyles(() =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    closeIcon: { width: ScreenAdapter.scale(24), height: ScreenAdapter.scale(24) },
+    closeIcon: { width: ScreenAdapter.scale(54), height: ScreenAdapter.scale(54) },
     column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     image: { width: ScreenAdapter.scale(180), height: ScreenAdapter.scale(150) },
     title: {

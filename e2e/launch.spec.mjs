@@ -59,3 +59,65 @@ for (const mode of ['fail', 'hang']) {
     });
   });
 }
+
+test('"app_enter" carries period, duid and hour in that order, the browser\'s own hour and the saved device id', async ({
+  page,
+  standIns,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('guide-page')).toBeVisible({ timeout: 8000 });
+  await expect.poll(async () => (await standIns.eventsNamed('app_enter')).length).toBe(1);
+  const [record] = (await standIns.events()).filter((e) => JSON.parse(e.body)[0].eventName === 'app_enter');
+  expect(Object.keys(record.query)).toEqual(['sign']);
+  const [event] = JSON.parse(record.body);
+  const extra = JSON.parse(event.extra);
+  expect(Object.keys(extra)).toEqual(['period', 'duid', 'hour']);
+  const local = await page.evaluate(() => new Date().getHours());
+  // Every value travels as text, the hour too; the event may have been sent in the hour before.
+  expect([String(local), String((local + 23) % 24)]).toContain(extra.hour);
+  const hour = Number(extra.hour);
+  const period = hour >= 6 && hour <= 11 ? 'morning' : hour >= 12 && hour <= 19 ? 'afternoon' : 'night';
+  expect(extra.period).toBe(period);
+  const hour12 = String(hour % 12 === 0 ? 12 : hour % 12).padStart(2, '0');
+  expect(event.commitTime).toMatch(new RegExp(`^\\d{4}-\\d{2}-\\d{2} ${hour12}:\\d{2}:\\d{2}$`));
+  const stored = await page.evaluate(() => localStorage.getItem('velm.prefs.duid'));
+  expect(stored).toBe(`s:${extra.duid}`);
+
+  // A later start keeps the device id.
+  await standIns.reset();
+  await page.reload();
+  await expect.poll(async () => (await standIns.eventsNamed('app_enter')).length).toBe(1);
+  expect((await standIns.eventsNamed('app_enter'))[0].duid).toBe(extra.duid);
+});
+
+for (const mode of ['fail', 'hang']) {
+  test.describe(() => {
+    test.use({ allowedConsoleErrors: [/Failed to load resource/] });
+    test(`with the remote values set to ${mode}, the app starts on its built-in content without "app_enter"`, async ({
+      page,
+      standIns,
+    }) => {
+      test.setTimeout(40_000);
+      // Served values that differ from the built-in ones must not show up.
+      await standIns.setRemoteConfig({
+        home_foryou_morning: '{"audios":[],"groupName":"Remote"}',
+        home_foryou_afternoon: '{"audios":[],"groupName":"Remote"}',
+        home_foryou_night: '{"audios":[],"groupName":"Remote"}',
+      });
+      await page.route('**/remote-config/**', (route) => (mode === 'fail' ? route.abort() : undefined));
+      await page.addInitScript(() => localStorage.setItem('velm.prefs.first_opened', 'b:true'));
+      const started = Date.now();
+      await page.goto('/');
+      await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 16_000 });
+      // A hanging fetch holds the first screen for its 10 s time-out and no longer.
+      if (mode === 'hang') expect(Date.now() - started).toBeGreaterThan(9_000);
+      const firstOfDayPart = await page.evaluate(() => {
+        const h = new Date().getHours();
+        return h >= 6 && h <= 11 ? '1' : h >= 12 && h <= 19 ? '5' : '8';
+      });
+      await expect(page.getByTestId(`for-you-card-${firstOfDayPart}`)).toBeVisible();
+      await page.waitForTimeout(1500);
+      expect(await standIns.eventsNamed('app_enter')).toEqual([]);
+    });
+  });
+}

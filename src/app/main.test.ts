@@ -63,6 +63,36 @@ describe('main', () => {
     expect(controllerObserver()).not.toBeInstanceOf(AppControllerObserver);
   });
 
+  test.each([
+    ['startFirebase', ['fonts', 'root']],
+    ['preferencesLoaded', ['fonts', 'firebase', 'content', 'app_enter', 'root']],
+  ] as const)(
+    'a failing %s ends the block there, silently, and the root still attaches',
+    async (failing, expected) => {
+      const { s, steps } = services({
+        [failing]: async () => {
+          throw new Error('down');
+        },
+      });
+      await main(s);
+      expect(steps).toEqual(expected);
+      expect(controllerObserver()).not.toBeInstanceOf(AppControllerObserver);
+    },
+  );
+
+  test('a content fetch that never answers holds the root until the fetch gives up', async () => {
+    let giveUp: (error: Error) => void = () => undefined;
+    const { s, steps } = services({
+      initContentConfig: () => new Promise((_, reject) => (giveUp = reject)),
+    });
+    const run = main(s);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(steps).toEqual(['fonts', 'firebase']);
+    giveUp(new Error('timed out'));
+    await run;
+    expect(steps).toEqual(['fonts', 'firebase', 'root']);
+  });
+
   test('a throwing "app_enter" log only prints; the rest of the block still runs', async () => {
     const { s, steps } = services({
       logAppEnter: () => {

@@ -49,13 +49,17 @@ export class StandIns {
 export const test = base.extend({
   /** Console errors a test expects, such as the browser's own line for a failing request. */
   allowedConsoleErrors: [[], { option: true }],
-  standIns: async ({ playwright, baseURL }, use) => {
-    const request = await playwright.request.newContext();
-    const standIns = new StandIns(request, baseURL);
-    await standIns.reset();
-    await use(standIns);
-    await request.dispose();
-  },
+  // Automatic, so a test that never touches the stand-ins still starts from their fresh state.
+  standIns: [
+    async ({ playwright, baseURL }, use) => {
+      const request = await playwright.request.newContext();
+      const standIns = new StandIns(request, baseURL);
+      await standIns.reset();
+      await use(standIns);
+      await request.dispose();
+    },
+    { auto: true },
+  ],
   page: async ({ page, allowedConsoleErrors }, use) => {
     const problems = [];
     page.on('console', (msg) => {

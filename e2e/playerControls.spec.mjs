@@ -2,9 +2,15 @@ import { expect, test } from './fixtures.mjs';
 
 const opacityOf = (locator) => locator.evaluate((e) => Number(getComputedStyle(e).opacity));
 
-/** A finger on the middle of the element, whatever lies on top of it. */
+/** A finger on the middle of the element, whatever lies on top of it, once the page has stopped moving. */
 async function tapOn(page, locator) {
-  const box = await locator.boundingBox();
+  let box = await locator.boundingBox();
+  for (;;) {
+    await page.waitForTimeout(100);
+    const next = await locator.boundingBox();
+    if (next && box && next.x === box.x && next.y === box.y) break;
+    box = next;
+  }
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 

@@ -63,6 +63,41 @@ test('a task started by the player gets analytics of its own context, made once'
   expect(taskLogs.mock.contexts[0]).not.toBe(services.analytics);
 });
 
+test("the task's reports wait in the page's queue: two in flight between them, the rest in turn", async () => {
+  const platform = { ...fakePlatform(), audioService: () => service };
+  const service = new AudioService(() => 0);
+  const answers: (() => void)[] = [];
+  platform.httpClient.answer = () =>
+    new Promise((resolve) => answers.push(() => resolve({ status: 200, body: '{}' })));
+  const services = createAppServices(platform, testSettings);
+  const player = createAppControllers(services).get(PlayerController);
+  const item = new AudioContent({
+    id: '1',
+    title: 'One',
+    type: ContentAudioType.sound,
+    url: 'u',
+    duration: 60,
+  });
+  services.analytics.log('first');
+  services.analytics.log('second');
+  player.add(new PlayerEventPlay(item, SoundPLaySource.list));
+  await flush();
+  platform.players[0].emitPosition(3000);
+  const stopped = service.customAction('stopAudio').then(() => service.stop());
+  await flush();
+  expect(platform.httpClient.requests).toHaveLength(2);
+  while (answers.length > 0) {
+    answers.shift()!();
+    await flush();
+    expect(answers.length).toBeLessThanOrEqual(2);
+  }
+  await stopped;
+  const names = platform.httpClient.requests.map((r) => JSON.parse(r.body ?? '')[0].eventName);
+  expect(names.slice(0, 2)).toEqual(['first', 'second']);
+  expect(names).toContain('sounds_duration');
+  expect(new Set(names).size).toBe(names.length);
+});
+
 test('useServices without a provider fails with a clear message', () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   function Screen() {

@@ -8,6 +8,8 @@ const PACKAGE_ID = 'app.velm';
 
 const devPort = process.env.VELM_DEV_PORT ?? '8787';
 const devHost = `http://127.0.0.1:${devPort}/`;
+// The stand-in event endpoint listens on a port of its own (dev/export-web.mjs gives the same one).
+const devEventPort = process.env.VELM_DEV_EVENT_PORT ?? String(Number(devPort) + 100);
 
 function setting(name: string, fallback: string): string {
   const value = process.env[name];
@@ -15,7 +17,7 @@ function setting(name: string, fallback: string): string {
 }
 
 const contentHost = setting('VELM_CONTENT_HOST', `${devHost}content/`);
-const eventHost = setting('VELM_EVENT_HOST', devHost);
+const eventHost = setting('VELM_EVENT_HOST', `http://127.0.0.1:${devEventPort}/`);
 const pageUrls = {
   privacyPolicyUrl: setting('VELM_PRIVACY_URL', `${devHost}pages/privacy.html`),
   termsUrl: setting('VELM_TERMS_URL', `${devHost}pages/terms.html`),

@@ -426,7 +426,8 @@ export function createDevServer({
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const port = Number(process.env.VELM_DEV_PORT ?? 8787);
+  const eventPort = Number(process.env.VELM_DEV_EVENT_PORT ?? port + 100);
   const webRoot = process.env.VELM_WEB_ROOT ?? join(root, 'dist', 'web');
-  const host = createDevServer({ port, webRoot });
+  const host = createDevServer({ port, eventPort, webRoot });
   host.listen().then((url) => console.log(`Stand-in host on ${url}`));
 }

@@ -105,6 +105,7 @@ export class EventReporter {
     if (this.#userAgent === '') await this.buildIdentity();
     const event = {
       eventName: name,
+      // The event's own time, also when the report waits for its turn.
       commitTime: commitTime(this.now()),
       extra: params ? encodeExtra(params) : '{}',
     };

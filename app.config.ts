@@ -50,64 +50,65 @@ const withPortraitUpOnly: ConfigPlugin = (expoConfig) =>
 const TRACKING_USAGE_TEXT =
   'Velm asks so that it can learn which of its ads led you to the app. Saying no changes nothing in the app.';
 
-export default ({ config }: ConfigContext): ExpoConfig =>
-  withPortraitUpOnly({
-    ...config,
-    name: 'Velm',
-    slug: 'velm',
-    version: '1.0.0',
-    orientation: 'portrait',
-    icon: './assets/icon.png',
-    userInterfaceStyle: 'light',
-    ios: {
-      bundleIdentifier: PACKAGE_ID,
-      buildNumber: String(BUILD_NUMBER),
-      supportsTablet: false,
-      infoPlist: { UIBackgroundModes: ['audio'] },
-    },
-    android: {
-      package: PACKAGE_ID,
-      versionCode: BUILD_NUMBER,
-      adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#ffffff' },
-      // Added by the template and the file and tracking libraries; the app uses none of them (it
-      // never reads the advertising id: tracking authorization is asked on iOS only).
-      blockedPermissions: [
-        'android.permission.READ_EXTERNAL_STORAGE',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
-        'android.permission.SYSTEM_ALERT_WINDOW',
-        'com.google.android.gms.permission.AD_ID',
-      ],
-    },
-    web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
-    plugins: [
-      // The app only plays: no microphone permission on either phone.
-      [
-        'expo-audio',
-        { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false },
-      ],
-      'expo-notifications',
-      [
-        'expo-splash-screen',
-        { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' },
-      ],
-      'expo-font',
-      'expo-localization',
-      ['expo-tracking-transparency', { userTrackingPermission: TRACKING_USAGE_TEXT }],
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Velm',
+  slug: 'velm',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  ios: {
+    bundleIdentifier: PACKAGE_ID,
+    buildNumber: String(BUILD_NUMBER),
+    supportsTablet: false,
+    infoPlist: { UIBackgroundModes: ['audio'] },
+  },
+  android: {
+    package: PACKAGE_ID,
+    versionCode: BUILD_NUMBER,
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#ffffff' },
+    // Added by the template and the file and tracking libraries; the app uses none of them (it
+    // never reads the advertising id: tracking authorization is asked on iOS only).
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'com.google.android.gms.permission.AD_ID',
     ],
-    extra: {
-      packageId: PACKAGE_ID,
-      buildNumber: String(BUILD_NUMBER),
-      // Browser tests drive navigation through a hook that only their own build has.
-      testHooks: process.env.VELM_TEST_HOOKS === '1',
-      settings: {
-        contentHost,
-        eventHost,
-        // A development key only; release builds must set their own.
-        eventAppKey: setting('VELM_EVENT_APP_KEY', '0d3f5a6c9b2e4f718a0b1c2d3e4f5a6b'),
-        remoteConfigUrl: setting('VELM_REMOTE_CONFIG_URL', `${devHost}remote-config/values.json`),
-        ...pageUrls,
-        pushStreamUrl: setting('VELM_PUSH_STREAM_URL', `${devHost}push/stream`),
-        pushLinkHosts: pushLinkHosts(),
-      },
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+  plugins: [
+    // The app only plays: no microphone permission on either phone.
+    [
+      'expo-audio',
+      { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false },
+    ],
+    'expo-notifications',
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' },
+    ],
+    'expo-font',
+    'expo-localization',
+    ['expo-tracking-transparency', { userTrackingPermission: TRACKING_USAGE_TEXT }],
+  ],
+  extra: {
+    packageId: PACKAGE_ID,
+    buildNumber: String(BUILD_NUMBER),
+    // Browser tests drive navigation through a hook that only their own build has.
+    testHooks: process.env.VELM_TEST_HOOKS === '1',
+    settings: {
+      contentHost,
+      eventHost,
+      // A development key only; release builds must set their own.
+      eventAppKey: setting('VELM_EVENT_APP_KEY', '0d3f5a6c9b2e4f718a0b1c2d3e4f5a6b'),
+      remoteConfigUrl: setting('VELM_REMOTE_CONFIG_URL', `${devHost}remote-config/values.json`),
+      ...pageUrls,
+      pushStreamUrl: setting('VELM_PUSH_STREAM_URL', `${devHost}push/stream`),
+      pushLinkHosts: pushLinkHosts(),
     },
-  });
+  },
+});
+
+export default (context: ConfigContext): ExpoConfig => withPortraitUpOnly(appConfig(context));

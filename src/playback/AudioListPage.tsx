@@ -48,7 +48,7 @@ function variantOf(type: ContentAudioType | undefined) {
         bannerText: 'Nature sounds can reduce stress, boost energy and improve emotional well-being',
         bannerColor: Colors.grey,
         listTitle: 'Featured Sounds',
-        closeEvent: 'sounds_list_close',
+        closeEvent: 'sounds_list_close' as const,
       }
     : {
         contentKey: 'audio_all_stories' as const,
@@ -60,7 +60,7 @@ function variantOf(type: ContentAudioType | undefined) {
         bannerText: 'These stories help you wind down and drift off to dreamland',
         bannerColor: 'rgba(255, 255, 255, 0.3)',
         listTitle: 'Featured Stories',
-        closeEvent: 'story_list_close',
+        closeEvent: 'story_list_close' as const,
       };
 }
 

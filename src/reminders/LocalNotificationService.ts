@@ -1,5 +1,6 @@
 import { tzOffset } from '@date-fns/tz';
 
+import type { AnalyticsService } from '../core/services/AnalyticsService';
 import { SharedInstance } from '../core/services/SharedInstance';
 import { nextWeekdayTime, WEEKDAYS, type Weekday } from '../core/weekdayTime';
 import type {
@@ -13,10 +14,8 @@ import type { DeviceTimeZone } from '../platform/timeZone/types';
 import { periodName, reminderId, type ReminderPeriod } from './ReminderPeriod';
 import { notificationDetails, REMINDER_CHANNEL, reminderText } from './reminderTexts';
 
-export interface EventLog {
-  /** Fire and forget: never throws, returns nothing. */
-  log(name: string, params?: Record<string, unknown>): void;
-}
+/** Fire and forget: never throws, returns nothing. */
+export type EventLog = Pick<AnalyticsService, 'log'>;
 
 export interface LocalNotificationDeps {
   notifications: LocalNotifications;

@@ -1,5 +1,6 @@
 import { AudioContent, SoundPLaySource } from '../core/models';
 import { pushStandard, RouteNames, type Navigator } from '../core/navigation';
+import type { AnalyticsService } from '../core/services/AnalyticsService';
 import { SharedInstance } from '../core/services/SharedInstance';
 import type { PushMessage, PushMessaging, Unsubscribe } from '../platform/pushMessaging/types';
 import { isAllowedPushLink, isHttpAddress } from './pushLinks';
@@ -51,7 +52,7 @@ export interface OpenedMessageContext {
 export interface PushMessagingDeps {
   messaging: PushMessaging;
   localNotifications: PushLocalNotifications;
-  analytics: { log(name: string, params?: Record<string, unknown>): void };
+  analytics: Pick<AnalyticsService, 'log'>;
   os: 'ios' | 'android' | 'web';
   openUrl(url: string): Promise<void>;
   /** Host names whose http(s) addresses a message may open. */

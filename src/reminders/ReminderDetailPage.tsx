@@ -43,7 +43,6 @@ function pageActions(services: AppServices, page: PageState, args: ReminderRoute
   const { controller } = page;
   const { period, source } = args;
   const name = periodName(period);
-  const log = (event: string, params: Record<string, unknown>) => services.analytics.log(event, params);
 
   const reschedule = (time: Date = controller.time) => {
     services.localNotifications.cancelPeriod(period);
@@ -51,18 +50,18 @@ function pageActions(services: AppServices, page: PageState, args: ReminderRoute
   };
 
   const showAllowDialog = (onAllow: () => void) => {
-    log('reminder_confirm_shown', { period: name });
+    services.analytics.log('reminder_confirm_shown', { period: name });
     services.sheets.open(
       (close) => (
         <AllowDialog
           onAllow={() => {
-            log('reminder_confirm_click', { period: name, result: 'allow' });
+            services.analytics.log('reminder_confirm_click', { period: name, result: 'allow' });
             services.notificationSettings.openNotificationSettings();
             close();
             onAllow();
           }}
           onCancel={() => {
-            log('reminder_confirm_click', { period: name, result: 'cancel' });
+            services.analytics.log('reminder_confirm_click', { period: name, result: 'cancel' });
             close();
           }}
         />
@@ -79,11 +78,11 @@ function pageActions(services: AppServices, page: PageState, args: ReminderRoute
       if (!controller.open) {
         const enabled = await services.notificationSettings.notificationEnabled();
         if (!enabled) showAllowDialog(() => (page.pendingEnable = true));
-        log('get_reminder_on', { period: name, time: timeText(controller.time), source });
+        services.analytics.log('get_reminder_on', { period: name, time: timeText(controller.time), source });
         controller.add(new ReminderEventSwitched(period, true));
         reschedule();
       } else {
-        log('get_reminder_off', { period: name });
+        services.analytics.log('get_reminder_off', { period: name });
         services.localNotifications.cancelPeriod(period);
         controller.add(new ReminderEventSwitched(period, false));
       }
@@ -136,7 +135,11 @@ function pageActions(services: AppServices, page: PageState, args: ReminderRoute
       }
       if (!(await services.notificationSettings.notificationEnabled())) return;
       page.pendingEnable = false;
-      log('get_reminder_success', { period: name, time: timeText(controller.time), source });
+      services.analytics.log('get_reminder_success', {
+        period: name,
+        time: timeText(controller.time),
+        source,
+      });
       controller.add(new ReminderEventSwitched(period, true));
       reschedule();
     } catch {

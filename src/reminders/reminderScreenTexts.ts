@@ -15,7 +15,11 @@ export function isReminderRouteArgs(value: unknown): value is ReminderRouteArgs 
 
 export const REMINDER_SCREEN_TEXTS: Record<
   ReminderPeriod,
-  { title: string; subtitle: string; opening: string }
+  {
+    title: string;
+    subtitle: string;
+    opening: 'wakeup_reminder_click' | 'afternoon_reminder_click' | 'bedtime_reminder_click';
+  }
 > = {
   [ReminderPeriod.morning]: {
     title: 'Wake Up Reminder',

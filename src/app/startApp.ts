@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { dayPeriod } from '../core/dayPart';
 import { loadFonts } from '../core/ui/fonts';
+import { StoredValues } from '../core/services/storedValues';
 import { appPlatform, type AppPlatform } from '../platform';
 import { createApp, RootGate } from './App';
 import { createAppControllers } from './createAppControllers';
@@ -24,7 +25,7 @@ export function startApp(register: (app: ComponentType) => void, platform: AppPl
     initContentConfig: () => services.contentConfig.init(),
     // Not waited for; its own failure never reaches start-up.
     logAppEnter: () => services.analytics.log('app_enter', { period: dayPeriod(services.now()) }),
-    preferencesLoaded: () => services.preferences.containsKey('first_opened'),
+    preferencesLoaded: () => services.preferences.read(StoredValues.firstOpened),
     initLocalNotifications: () => services.localNotifications.init(),
     initPushMessaging: () => services.pushMessaging.init(),
     loadFonts,

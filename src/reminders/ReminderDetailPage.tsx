@@ -15,7 +15,7 @@ import {
   ReminderEventLoad,
   ReminderEventSwitched,
   ReminderEventTimeChanged,
-  reminderOpenKey,
+  reminderOpenValue,
 } from './ReminderController';
 import { periodName } from './ReminderPeriod';
 import {
@@ -99,8 +99,7 @@ function pageActions(services: AppServices, page: PageState, args: ReminderRoute
     // The stored switch, not the shown one: without permission the notifications are still scheduled, and
     // they must move with the time so that they come at the shown time once allowed.
     try {
-      const storedOn =
-        controller.open || (await services.preferences.getValue(reminderOpenKey(period))) === true;
+      const storedOn = controller.open || (await services.preferences.read(reminderOpenValue(period)));
       if (storedOn) reschedule(picked);
     } catch {
       // The store failed: the schedule stays as it was.

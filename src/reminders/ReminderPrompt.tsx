@@ -1,13 +1,11 @@
 import { dayPeriod } from '../core/dayPart';
+import { StoredValues } from '../core/services/storedValues';
 import { pushSlideUp, RouteNames, type Navigator } from '../core/navigation';
 import type { EventLog } from './LocalNotificationService';
 import type { BottomSheets } from '../core/ui/BottomSheetHost';
 import { isReminderOn, type ReminderSwitchDeps } from './reminderSwitch';
 import type { ReminderRouteArgs } from './reminderScreenTexts';
 import { reminderPeriodForNow } from './ReminderPeriod';
-
-/** Present once the prompt has been shown; the same text as the detail page's route name. */
-export const PROMPT_SHOWN_KEY = 'ReminderDetailRoute';
 
 export interface ReminderPromptDeps extends ReminderSwitchDeps {
   now: () => Date;
@@ -38,12 +36,12 @@ export class ReminderPrompt {
 
   private async showOnce(navigation: Navigator): Promise<void> {
     const { preferences, analytics, sheets, now } = this.deps;
-    if (await preferences.containsKey(PROMPT_SHOWN_KEY)) return;
+    if (await preferences.read(StoredValues.reminderPromptShown)) return;
     if (await isReminderOn(reminderPeriodForNow(now()), this.deps)) return;
     // The sheet's code comes with the first prompt, not with the first screen.
     const { ReminderPromptSheet } = await import('./ReminderPromptSheet');
     analytics.log('reminder_show', { period: dayPeriod(now()) });
-    await preferences.setValue(PROMPT_SHOWN_KEY, true);
+    await preferences.write(StoredValues.reminderPromptShown, true);
     sheets.open(
       (close) => (
         <ReminderPromptSheet

@@ -137,7 +137,7 @@ export abstract class DailyProgressController<E, S extends { readonly kind: stri
   protected async handle(event: E, emit: Emit<S>): Promise<void> {
     const step = this.stepOf(event);
     switch (step.step) {
-      case 'load':
+      case 'load': {
         if (await this.preferences.read(this.terms.checked(this.now()))) {
           emit(this.terms.doneState());
           return;
@@ -146,6 +146,7 @@ export abstract class DailyProgressController<E, S extends { readonly kind: stri
         if (stored !== undefined) this.count = stored;
         emit(this.terms.countState(this.count));
         return;
+      }
       case 'played': {
         // Stored first: a failed store must not leave a raised count that nothing else agrees with.
         const next = step.index + 1;

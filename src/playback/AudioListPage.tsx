@@ -66,7 +66,7 @@ function variantOf(type: ContentAudioType | undefined) {
 
 /** Every item of one content group under a banner; the route table opens the stories. */
 export function AudioListPage() {
-  const type = usePageArgs<AudioListArgs>()?.type;
+  const type = usePageArgs<'audios_list_route'>()?.type;
   const variant = variantOf(type);
   const navigation = useNavigator();
   const services = useServices();

@@ -59,7 +59,7 @@ const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 /** The full-screen player of the item that was just opened. */
 export function PlayerPage() {
   const styles = useStyles();
-  const audio = asContent(usePageArgs<unknown>());
+  const audio = asContent(usePageArgs<'sound'>());
   const navigation = useNavigator();
   const player = useController(PlayerController);
   const { analytics, appLifecycle, backKey, reminderPrompt } = useServices();

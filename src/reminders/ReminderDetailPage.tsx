@@ -155,7 +155,7 @@ function pageActions(services: AppServices, page: PageState, args: ReminderRoute
 export type { ReminderRouteArgs };
 
 export function ReminderDetailPage() {
-  const args = usePageArgs<unknown>();
+  const args = usePageArgs<'ReminderDetailRoute'>();
   const navigation = useNavigator();
   const valid = isReminderRouteArgs(args);
   // Opened by its name alone there is nothing to show.

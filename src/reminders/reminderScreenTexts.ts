@@ -8,6 +8,12 @@ export interface ReminderRouteArgs {
   period: ReminderPeriod;
 }
 
+declare module '../core/navigation/routes' {
+  interface RouteArgs {
+    ReminderDetailRoute: ReminderRouteArgs;
+  }
+}
+
 export function isReminderRouteArgs(value: unknown): value is ReminderRouteArgs {
   const args = value as Partial<ReminderRouteArgs> | null | undefined;
   return !!args && (args.source === 'home' || args.source === 'profile') && isReminderPeriod(args.period);

@@ -75,7 +75,7 @@ export function AudioListPage() {
   const { width } = useWindowDimensions();
   const scroll = useRef(new ScrollOffset()).current;
   const controller = useOwnedController(() => {
-    const c = new AudioListController((key) => services.contentConfig.getString(key));
+    const c = new AudioListController(services.contentConfig);
     c.add(new AudioListEventLoad(variant.contentKey));
     return c;
   });

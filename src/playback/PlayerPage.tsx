@@ -21,6 +21,7 @@ import {
 } from './PlayerController';
 import { PlayerPageController, PlayerPageEventReplayed, PlayerPageEventToggle } from './PlayerPageController';
 import { playerTimeText, playPauseChoice } from './playerTime';
+import { printLine } from '../platform/logger';
 
 const images = {
   placeholder: require('../../imgs/content/cards_default_color.png'),
@@ -117,7 +118,7 @@ export function PlayerPage() {
     try {
       player.add(new PlayerEventReplay());
     } catch (error) {
-      console.log(`An error occur ${String(error)}`);
+      printLine(`An error occur ${String(error)}`);
     }
   };
 

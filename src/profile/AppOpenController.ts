@@ -1,6 +1,7 @@
 import { Controller, type Emit } from '../core/controller';
 import type { SchemaPreferences } from '../core/services/PreferencesStore';
 import { StoredValues } from '../core/services/storedValues';
+import { debugLog } from '../platform/logger';
 
 export class AppOpenEventOpened {
   readonly kind = 'AppOpenEventOpened' as const;
@@ -91,7 +92,7 @@ export class AppOpenController extends Controller<AppOpenEvent, AppOpenState> {
     private readonly preferences: AppOpenPreferences,
     private readonly now: () => Date = () => new Date(),
     private readonly print: (message: string) => void = (message) => {
-      if (__DEV__) console.log(message);
+      debugLog(message);
     },
   ) {
     super(new AppOpenInitial());

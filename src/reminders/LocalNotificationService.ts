@@ -13,6 +13,7 @@ import type {
 import type { DeviceTimeZone } from '../platform/timeZone/types';
 import { periodName, reminderId, type ReminderPeriod } from './ReminderPeriod';
 import { notificationDetails, REMINDER_CHANNEL, reminderText } from './reminderTexts';
+import { printLine } from '../platform/logger';
 
 /** Fire and forget: never throws, returns nothing. */
 export type EventLog = Pick<AnalyticsService, 'log'>;
@@ -56,7 +57,7 @@ export class LocalNotificationService {
   private readonly print: (line: string) => void;
 
   constructor(private readonly deps: LocalNotificationDeps) {
-    this.print = deps.debugPrint ?? ((line) => console.log(line));
+    this.print = deps.debugPrint ?? ((line) => printLine(line));
   }
 
   /** The one the composition root built. */

@@ -4,6 +4,7 @@ import type { AnalyticsService } from '../core/services/AnalyticsService';
 import { SharedInstance } from '../core/services/SharedInstance';
 import type { PushMessage, PushMessaging, Unsubscribe } from '../platform/pushMessaging/types';
 import { isAllowedPushLink, isHttpAddress } from './pushLinks';
+import { debugLog } from '../platform/logger';
 
 /** The Android channel of push notifications; it shares its id with the reminder channel. */
 export const PUSH_CHANNEL = {
@@ -113,7 +114,7 @@ export class PushMessagingService {
     this.print =
       deps.print ??
       ((message) => {
-        if (__DEV__) console.log(message);
+        debugLog(message);
       });
   }
 

@@ -11,6 +11,7 @@ import {
 import type { AnalyticsEventArgs, AnalyticsEventName, AudioClick, AudioFinish } from './analyticsEvents';
 import type { EventReporter } from './EventReporter';
 import { SharedInstance } from './SharedInstance';
+import { debugLog } from '../../platform/logger';
 
 export interface AnalyticsDeps {
   deviceId: () => Promise<string>;
@@ -30,7 +31,7 @@ function byType<N extends AnalyticsEventName>(audio: AudioContent, meditation: N
 }
 
 function devPrint(what: string, error: unknown): void {
-  if (__DEV__) console.log(`analytics: ${what} failed: ${String(error)}`);
+  debugLog(`analytics: ${what} failed: ${String(error)}`);
 }
 
 /** Screen views of routes opened by name, for the app root's navigation. */

@@ -1,6 +1,7 @@
 import type { KeyValueStore } from '../../platform/keyValueStore/types';
 import { SharedInstance } from './SharedInstance';
 import { decodedForm, type StoredForm, type StoredValue } from './storedValues';
+import { debugLog } from '../../platform/logger';
 
 type Stored = StoredForm;
 
@@ -117,7 +118,7 @@ export class PreferencesStore {
     this.writes = this.writes
       .then(() => this.store.setItem(KEY_PREFIX + key, text))
       .catch((error: unknown) => {
-        if (__DEV__) console.log(`preferences: writing "${key}" failed: ${String(error)}`);
+        debugLog(`preferences: writing "${key}" failed: ${String(error)}`);
       });
   }
 

@@ -105,7 +105,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: ['^dev/layering-fixture/', '^dev/cache/', '^dev/bench/blank/'] },
+    exclude: { path: ['^dev/layering-fixture/', '^dev/lint-fixture/', '^dev/cache/', '^dev/bench/blank/'] },
     // Type-only imports count: a cycle of types is still a cycle.
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },

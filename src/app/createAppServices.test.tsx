@@ -29,7 +29,7 @@ test('the services are built from the platform and settings they are handed', as
   const services = createAppServices(platform, testSettings, () => new Date(2024, 0, 1, 23));
   expect(platform.remoteConfigUrls).toEqual([testSettings.remoteConfigUrl]);
   expect(services.contentConfig.getString('audio_all_stories')).toContain(testSettings.contentHost);
-  await services.analytics.logEvent('app_enter');
+  await services.analytics.logEvent('app_enter', { period: 'night' });
   expect(platform.httpClient.requests[0].url).toBe(`${testSettings.eventHost}v1/event/report`);
   expect(platform.firebaseAnalytics.events[0].params.hour).toBe(23);
   expect(await platform.keyValueStore.getAllKeys()).toContain('velm.prefs.duid');

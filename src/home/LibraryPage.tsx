@@ -146,7 +146,7 @@ export function LibraryContentList({ type }: { type: ContentAudioType }) {
   const s = ScreenAdapter.scale;
   const { contentConfig } = useServices();
   const controller = useOwnedController(() => {
-    const c = new LibraryGroupsController(type, (key) => contentConfig.getString(key));
+    const c = new LibraryGroupsController(type, contentConfig);
     c.add(new LibraryGroupsEventLoad(type));
     return c;
   });

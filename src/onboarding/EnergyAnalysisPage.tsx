@@ -118,7 +118,7 @@ export function EnergyResultView({ answers }: { answers: EnergyAnswers }) {
 
 /** Analyses for 1.5 s, then shows the grade of the answers it was pushed with. */
 export function EnergyAnalysisPage() {
-  const answers = readEnergyAnswers(usePageArgs<unknown>());
+  const answers = readEnergyAnswers(usePageArgs<'energy_analyzing_route'>());
   const analysis = useOwnedController(() => new EnergyAnalysisController());
   const state = useControllerState(analysis);
   // Without three valid answers there is nothing to grade: the page keeps analysing.

@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SoundPLaySource } from '../core/models';
 import { renderScreen, testServices } from '../test/renderScreen';
+import { AudioListController } from './AudioListController';
 import { AudioListPage } from './AudioListPage';
 import { PlayerController, PlayerEventPlay } from './PlayerController';
 
-const config: { text: string; pending?: Promise<string> } = { text: '' };
+const config: { text: string; pending?: boolean } = { text: '' };
 
 const stories = {
   groupName: 'Featured Stories',
@@ -36,10 +37,10 @@ const stories = {
 function renderPage(options: { hour?: number } = {}) {
   const added = jest.spyOn(PlayerController.prototype, 'add');
   const services = testServices({ at: new Date(2024, 0, 1, options.hour ?? 12) });
-  // A pending read stands for a content configuration that has not answered yet.
-  jest
-    .spyOn(services.contentConfig, 'getString')
-    .mockImplementation(() => (config.pending ?? config.text) as unknown as string);
+  jest.spyOn(services.contentConfig, 'getString').mockImplementation(() => config.text);
+  // A load that has not finished yet.
+  if (config.pending)
+    jest.spyOn(AudioListController.prototype, 'loadGroup').mockReturnValue(new Promise(() => undefined));
   const view = renderScreen(<AudioListPage />, {
     services,
     route: { name: 'audiosList' },
@@ -117,7 +118,7 @@ test('the back button logs the close event with the period and leaves', async ()
 });
 
 test('while loading, the route-table page shows the day placeholder on the story background', async () => {
-  config.pending = new Promise<string>(() => undefined);
+  config.pending = true;
   renderPage();
   await settle();
   expect(screen.getByTestId('audio-list-placeholder').props.source).toBe(

@@ -48,7 +48,7 @@ function variantOf(type: ContentAudioType | undefined) {
         bannerText: 'Nature sounds can reduce stress, boost energy and improve emotional well-being',
         bannerColor: Colors.grey,
         listTitle: 'Featured Sounds',
-        closeEvent: 'sounds_list_close',
+        closeEvent: 'sounds_list_close' as const,
       }
     : {
         contentKey: 'audio_all_stories' as const,
@@ -60,13 +60,13 @@ function variantOf(type: ContentAudioType | undefined) {
         bannerText: 'These stories help you wind down and drift off to dreamland',
         bannerColor: 'rgba(255, 255, 255, 0.3)',
         listTitle: 'Featured Stories',
-        closeEvent: 'story_list_close',
+        closeEvent: 'story_list_close' as const,
       };
 }
 
 /** Every item of one content group under a banner; the route table opens the stories. */
 export function AudioListPage() {
-  const type = usePageArgs<AudioListArgs>()?.type;
+  const type = usePageArgs<'audios_list_route'>()?.type;
   const variant = variantOf(type);
   const navigation = useNavigator();
   const services = useServices();
@@ -75,7 +75,7 @@ export function AudioListPage() {
   const { width } = useWindowDimensions();
   const scroll = useRef(new ScrollOffset()).current;
   const controller = useOwnedController(() => {
-    const c = new AudioListController((key) => services.contentConfig.getString(key));
+    const c = new AudioListController(services.contentConfig);
     c.add(new AudioListEventLoad(variant.contentKey));
     return c;
   });

@@ -21,6 +21,7 @@ import {
 } from './PlayerController';
 import { PlayerPageController, PlayerPageEventReplayed, PlayerPageEventToggle } from './PlayerPageController';
 import { playerTimeText, playPauseChoice } from './playerTime';
+import { printLine } from '../platform/logger';
 
 const images = {
   placeholder: require('../../imgs/content/cards_default_color.png'),
@@ -59,7 +60,7 @@ const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 /** The full-screen player of the item that was just opened. */
 export function PlayerPage() {
   const styles = useStyles();
-  const audio = asContent(usePageArgs<unknown>());
+  const audio = asContent(usePageArgs<'sound'>());
   const navigation = useNavigator();
   const player = useController(PlayerController);
   const { analytics, appLifecycle, backKey, reminderPrompt } = useServices();
@@ -117,7 +118,7 @@ export function PlayerPage() {
     try {
       player.add(new PlayerEventReplay());
     } catch (error) {
-      console.log(`An error occur ${String(error)}`);
+      printLine(`An error occur ${String(error)}`);
     }
   };
 

@@ -92,7 +92,7 @@ describe('ReminderPrompt', () => {
     expect(await failingChannel.services.preferences.containsKey('ReminderDetailRoute')).toBe(false);
 
     const failingStore = await setup(new Date(2026, 2, 7, 8, 0));
-    jest.spyOn(failingStore.services.preferences, 'containsKey').mockRejectedValue(new Error('disk'));
+    jest.spyOn(failingStore.services.preferences, 'read').mockRejectedValue(new Error('disk'));
     await failingStore.show();
     expect(failingStore.services.sheets.count).toBe(0);
     expect(failingStore.logged).toEqual([]);

@@ -7,6 +7,8 @@ import { ScreenAdapter } from '../../core/ui/ScreenAdapter';
 import { PlayerController, PlayerEventPlay } from '../../playback';
 import { renderScreen } from '../../test/renderScreen';
 import { AfternoonListController, NightListController } from '../bannerLists';
+import { HomeLinksProvider } from '../homeLinks';
+import { inertHomeLinks } from '../homeTestKit';
 import { PageOpenGuardProvider } from '../PageOpenGuard';
 import { homeServices, settle } from '../homeTestServices';
 import { AfternoonSection } from './AfternoonSection';
@@ -66,9 +68,11 @@ describe.each(sections)(
       };
       await options.before?.(complete);
       const view = renderScreen(
-        <PageOpenGuardProvider>
-          <Section />
-        </PageOpenGuardProvider>,
+        <HomeLinksProvider links={inertHomeLinks}>
+          <PageOpenGuardProvider>
+            <Section />
+          </PageOpenGuardProvider>
+        </HomeLinksProvider>,
         { services, platform, registry },
       );
       await act(settle);

@@ -9,7 +9,8 @@ import { DayPartAfternoon, DayPartInitial, DayPartMorning, DayPartNight } from '
 import { DailyMotion } from '../../core/models';
 import { ScreenAdapter } from '../../core/ui/ScreenAdapter';
 import { renderScreen } from '../../test/renderScreen';
-import { fixedSource, HomeLinksProvider, inertHomeLinks } from '../homeLinks';
+import { fixedSource, HomeLinksProvider } from '../homeLinks';
+import { inertHomeLinks } from '../homeTestKit';
 import { ArticleController } from '../ArticleController';
 import { PageOpenGuardProvider } from '../PageOpenGuard';
 import { homeServices, settle } from '../homeTestServices';
@@ -28,8 +29,11 @@ async function show(
   options: { at?: Date; remote?: Record<string, string>; stored?: Record<string, string | boolean> } = {},
 ) {
   const prepared = await homeServices({ ...options, now: () => new Date(options.at ?? monday) });
-  return { ...prepared, mount: () => renderScreen(ui, prepared) };
+  return { ...prepared, mount: () => renderScreen(withLinks(ui), prepared) };
 }
+
+// The sections read the nickname through the links the composition root provides.
+const withLinks = (ui: ReactElement) => <HomeLinksProvider links={inertHomeLinks}>{ui}</HomeLinksProvider>;
 
 describe('SectionGreeting', () => {
   test.each([
@@ -63,7 +67,7 @@ describe('MorningSection', () => {
       <StrictMode>
         <ServicesProvider services={services}>
           <ControllerProvider registry={createAppControllers(services)}>
-            <MorningSection />
+            {withLinks(<MorningSection />)}
           </ControllerProvider>
         </ServicesProvider>
       </StrictMode>,
@@ -91,7 +95,7 @@ describe('MorningSection', () => {
     view.unmount();
 
     jest.spyOn(services.dailyQuotes, 'todayQuote').mockRejectedValueOnce(new Error('no file'));
-    renderScreen(<MorningSection />, { services });
+    renderScreen(withLinks(<MorningSection />), { services });
     await act(settle);
     expect(screen.queryByTestId('morning-quote')).toBeNull();
     expect(screen.getByTestId('morning-like')).toBeTruthy();

@@ -1,4 +1,5 @@
 import type { WeeklyNotification } from './types';
+import { debugLog } from '../logger';
 
 /** The next instant at or after `notBefore` on the weekday at hour:minute in the zone (device time without). */
 export type NextWeekdayTime = (
@@ -139,7 +140,7 @@ export class WebNotificationScheduler {
     try {
       this.storage?.setItem(PENDING_KEY, JSON.stringify([...this.entries.values()]));
     } catch (error) {
-      console.log(`notifications: keeping the schedule failed: ${String(error)}`);
+      debugLog(`notifications: keeping the schedule failed: ${String(error)}`);
     }
   }
 }

@@ -1,5 +1,6 @@
 import { LoopingPlayerBase } from './loopingPlayer';
 import { type LoopingSource, type StreamingAudioPlayer, type StreamingPlayerFactory } from './types';
+import { debugLog } from '../logger';
 
 const CACHE_NAME = 'velm-audio-v1';
 const CACHE_ENTRIES = 20;
@@ -112,7 +113,7 @@ export class WebStreamingPlayer extends LoopingPlayerBase implements StreamingAu
     if (!audio) return;
     audio.play().catch((error: unknown) => {
       // Autoplay refusal or a stop while starting: the state already says what was asked for.
-      if (__DEV__) console.log('audio play refused', error);
+      debugLog('audio play refused', error);
     });
   }
 

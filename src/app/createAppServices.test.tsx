@@ -78,8 +78,8 @@ test("the task's reports wait in the page's queue: two in flight between them, t
     url: 'u',
     duration: 60,
   });
-  services.analytics.log('first');
-  services.analytics.log('second');
+  services.analytics.log('home_breathe_back');
+  services.analytics.log('home_breathe_start_again');
   player.add(new PlayerEventPlay(item, SoundPLaySource.list));
   await flush();
   platform.players[0].emitPosition(3000);
@@ -93,7 +93,7 @@ test("the task's reports wait in the page's queue: two in flight between them, t
   }
   await stopped;
   const names = platform.httpClient.requests.map((r) => JSON.parse(r.body ?? '')[0].eventName);
-  expect(names.slice(0, 2)).toEqual(['first', 'second']);
+  expect(names.slice(0, 2)).toEqual(['home_breathe_back', 'home_breathe_start_again']);
   expect(names).toContain('sounds_duration');
   expect(new Set(names).size).toBe(names.length);
 });

@@ -40,6 +40,14 @@ function WheelColumn({ label, values, index, onSelect }: WheelColumnProps) {
     if (next !== current) notify(next);
   };
 
+  // In a browser the press of a value is the click, which also follows a mouse drag that began
+  // and ended on that value (it moves with the pointer): that click is no tap and must not undo
+  // the drag. It comes in the same task as the release.
+  const dragEnded = useRef(false);
+  const endDrag = () => {
+    dragEnded.current = true;
+    setTimeout(() => (dragEnded.current = false), 0);
+  };
   const pan = useRef(
     PanResponder.create({
       onStartShouldSetPanResponder: () => false,
@@ -49,9 +57,13 @@ function WheelColumn({ label, values, index, onSelect }: WheelColumnProps) {
       onPanResponderMove: (_, g) => drag.setValue(g.dy),
       onPanResponderRelease: (_, g) => {
         drag.setValue(0);
+        endDrag();
         select(latest.current.index - Math.round(g.dy / h));
       },
-      onPanResponderTerminate: () => drag.setValue(0),
+      onPanResponderTerminate: () => {
+        drag.setValue(0);
+        endDrag();
+      },
     }),
   ).current;
 
@@ -97,7 +109,7 @@ function WheelColumn({ label, values, index, onSelect }: WheelColumnProps) {
             <Pressable
               key={value}
               style={[styles.item, { height: h }]}
-              onPress={shown ? () => select(i) : undefined}
+              onPress={shown ? () => !dragEnded.current && select(i) : undefined}
               accessibilityElementsHidden={!shown}
               importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
             >

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../core/ui/AppStyles';
+import { useDragEndClickDropped } from '../core/ui/dragClick';
 import { Fonts } from '../core/ui/fonts';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { scaledStyles } from '../core/ui/scaledStyles';
@@ -40,14 +41,9 @@ function WheelColumn({ label, values, index, onSelect }: WheelColumnProps) {
     if (next !== current) notify(next);
   };
 
-  // In a browser the press of a value is the click, which also follows a mouse drag that began
-  // and ended on that value (it moves with the pointer): that click is no tap and must not undo
-  // the drag. It comes in the same task as the release.
-  const dragEnded = useRef(false);
-  const endDrag = () => {
-    dragEnded.current = true;
-    setTimeout(() => (dragEnded.current = false), 0);
-  };
+  // A drag that began and ended on a value (it moves with the pointer) is no tap on it.
+  const ref = useRef<View>(null);
+  const endDrag = useDragEndClickDropped(ref);
   const pan = useRef(
     PanResponder.create({
       onStartShouldSetPanResponder: () => false,
@@ -68,7 +64,6 @@ function WheelColumn({ label, values, index, onSelect }: WheelColumnProps) {
   ).current;
 
   // In a browser the view is a DOM element: the mouse wheel turns the column, a notch per value or more.
-  const ref = useRef<View>(null);
   useEffect(() => {
     const node = ref.current as unknown as Partial<ListenerTarget> | null;
     if (typeof node?.addEventListener !== 'function') return;
@@ -109,7 +104,7 @@ function WheelColumn({ label, values, index, onSelect }: WheelColumnProps) {
             <Pressable
               key={value}
               style={[styles.item, { height: h }]}
-              onPress={shown ? () => !dragEnded.current && select(i) : undefined}
+              onPress={shown ? () => select(i) : undefined}
               accessibilityElementsHidden={!shown}
               importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
             >

@@ -42,3 +42,19 @@ test('a mouse drag on the wheel turns it, and the click that ends it does not un
   await expect(page.getByTestId('time-picker')).toBeHidden();
   await expect(page.getByTestId('reminder-time')).toHaveText('10:01 AM');
 });
+
+test('a short drag down on the time picker from its Confirm button is no tap on it: the sheet stays', async ({
+  page,
+}) => {
+  await openTimeWheel(page);
+  await page.getByLabel('Hour').getByText('09', { exact: true }).click();
+  const confirm = page.getByText('Confirm');
+  const box = await confirm.boundingBox();
+  await mouseDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, 40);
+  await page.waitForTimeout(800);
+  await expect(page.getByTestId('time-picker')).toBeVisible();
+  await expect(page.getByTestId('reminder-time')).toHaveText('08:00 AM');
+  await confirm.click();
+  await expect(page.getByTestId('time-picker')).toBeHidden();
+  await expect(page.getByTestId('reminder-time')).toHaveText('09:00 AM');
+});

@@ -58,3 +58,28 @@ test('a short drag down on the time picker from its Confirm button is no tap on 
   await expect(page.getByTestId('time-picker')).toBeHidden();
   await expect(page.getByTestId('reminder-time')).toHaveText('09:00 AM');
 });
+
+test.describe('by touch', () => {
+  test.use({ hasTouch: true });
+
+  test('a finger drag turns the wheel, and the taps after it still select and confirm', async ({ page }) => {
+    await openTimeWheel(page);
+    const hour = page.getByLabel('Hour');
+    const box = await hour.getByText('08', { exact: true }).locator('..').boundingBox();
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    for (let i = 1; i <= 10; i++) {
+      const point = { x: at.x, y: at.y - (2 * box.height * i) / 10 };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await page.getByLabel('Minute').getByText('01', { exact: true }).tap();
+    await page.getByLabel('AM or PM').getByText('PM', { exact: true }).tap();
+    await page.getByText('Confirm').tap();
+    await expect(page.getByTestId('time-picker')).toBeHidden();
+    await expect(page.getByTestId('reminder-time')).toHaveText('10:01 PM');
+  });
+});

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures.mjs';
+import { expect, headerAlpha, test } from './fixtures.mjs';
 
 // A mistaken upload: one content group of ten thousand items.
 const COUNT = 10_000;
@@ -45,6 +45,13 @@ async function report(page, what, firstFrameMs) {
   );
   expect(firstFrameMs, `${what}: first frame (ms)`).toBeLessThan(FIRST_FRAME_MS);
   expect(heap, `${what}: JS heap (bytes)`).toBeLessThan(HEAP_BYTES);
+}
+
+/** Whether some of the element lies inside the viewport. */
+async function onScreen(page, locator) {
+  const box = (await locator.count()) ? await locator.boundingBox() : null;
+  const { width, height } = page.viewportSize();
+  return box !== null && box.y < height && box.y + box.height > 0 && box.x < width && box.x + box.width > 0;
 }
 
 /** Onboarded already, so the splash hands over to the home page. */
@@ -99,15 +106,16 @@ test('the relaxing sounds list of 10,000 sounds draws its first rows at once and
 
   // The rows further down come as the list scrolls to them.
   await expect(page.getByTestId('audio-row-s0')).toBeVisible();
-  await expect(page.getByTestId('audio-row-s60')).toHaveCount(0);
+  await expect(page.getByTestId('audio-row-s200')).toHaveCount(0);
   await page.mouse.move(195, 600);
-  for (let i = 0; i < 30 && !(await page.getByTestId('audio-row-s60').isVisible()); i++) {
+  for (let i = 0; i < 80 && !(await onScreen(page, page.getByTestId('audio-row-s200'))); i++) {
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(100);
   }
-  await expect(page.getByTestId('audio-row-s60')).toBeVisible();
-  await expect(page.getByTestId('audio-row-s60')).toContainText('Sound 61');
+  await expect(page.getByTestId('audio-row-s200')).toBeInViewport();
+  await expect(page.getByTestId('audio-row-s200')).toContainText('Sound 201');
   // The header is opaque down there, and back still closes the page.
+  expect(await headerAlpha(page.getByTestId('fading-header'))).toBe(255);
   await page.getByTestId('audio-list-back').click();
   await expect(page.getByTestId('audio-list-audios_list_route')).toHaveCount(0);
 });
@@ -129,15 +137,15 @@ test('a library group of 10,000 meditations draws its first cards at once and it
 
   const strip = page.getByTestId('content-group-strip');
   await expect(page.getByTestId('content-card-m0')).toBeVisible();
-  await expect(page.getByTestId('content-card-m80')).toHaveCount(0);
+  await expect(page.getByTestId('content-card-m150')).toHaveCount(0);
   const box = await strip.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 40 && !(await page.getByTestId('content-card-m80').isVisible()); i++) {
+  for (let i = 0; i < 80 && !(await onScreen(page, page.getByTestId('content-card-m150'))); i++) {
     await page.mouse.wheel(500, 0);
     await page.waitForTimeout(100);
   }
-  await expect(page.getByTestId('content-card-m80')).toBeVisible();
-  await expect(page.getByTestId('content-card-m80')).toContainText('Calm 81');
+  await expect(page.getByTestId('content-card-m150')).toBeInViewport();
+  await expect(page.getByTestId('content-card-m150')).toContainText('Calm 151');
 });
 
 test('For You with 10,000 items shows its first ones at once, then the breathing card', async ({
@@ -179,9 +187,16 @@ test('For You with 10,000 items shows its first ones at once, then the breathing
   // The page goes on below the list: the breathing card and Must Reads are reached by scrolling.
   const breathe = page.getByTestId('breathe-card');
   await page.mouse.move(195, 500);
-  for (let i = 0; i < 40 && !(await breathe.isVisible()); i++) {
+  for (let i = 0; i < 40 && !(await onScreen(page, breathe)); i++) {
     await page.mouse.wheel(0, 800);
     await page.waitForTimeout(50);
   }
   await expect(breathe).toBeInViewport();
+  // What it showed are the group's first items, in order.
+  const ids = await page
+    .locator('[data-testid^="for-you-card-f"]')
+    .evaluateAll((cards) => cards.map((card) => card.dataset.testid));
+  expect(ids.length).toBeGreaterThan(0);
+  expect(ids.length).toBeLessThan(100);
+  expect(ids).toEqual(ids.map((_, i) => `for-you-card-f${i}`));
 });

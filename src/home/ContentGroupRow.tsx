@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { ContentAudioType, SoundPLaySource, type AudioContent, type AudioGroup } from '../core/models';
 import { Colors } from '../core/ui/AppStyles';
 import { CoverImage } from '../core/ui/CoverImage';
 import { Fonts } from '../core/ui/fonts';
+import { LazyFlatList } from '../core/ui/LazyFlatList';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { durationLabel } from '../playback';
 import { useDayPartLook } from './dayPartLook';
@@ -190,11 +191,12 @@ export function ContentGroupRow({ group }: { group: AudioGroup }) {
         {group.groupName ?? ''}
       </Text>
       {/* A group may hold thousands of items: the strip draws the cards near the screen. */}
-      <FlatList
+      <LazyFlatList
+        fallback={<View testID="content-group-strip" style={[strip, { height: s(240) }]} />}
         testID="content-group-strip"
         horizontal
         showsHorizontalScrollIndicator={false}
-        style={{ height: s(240), alignSelf: 'stretch', flexGrow: 0 }}
+        style={[strip, { height: s(240) }]}
         contentContainerStyle={{ paddingHorizontal: s(15) }}
         data={group.audios}
         keyExtractor={cardKey}
@@ -210,6 +212,8 @@ export function ContentGroupRow({ group }: { group: AudioGroup }) {
     </View>
   );
 }
+
+const strip: ViewStyle = { alignSelf: 'stretch', flexGrow: 0 };
 
 const styles = StyleSheet.create({
   veil: { backgroundColor: 'rgba(59, 62, 140, 0.2)' },

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { forwardRef, useImperativeHandle, useState } from 'react';
-import { FlatList, Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { useServices } from '../core/AppServices';
 import { unreachable, useControllerState, useOwnedController } from '../core/controller';
@@ -8,6 +8,7 @@ import { dayPeriod } from '../core/dayPart';
 import { ContentAudioType, type AudioGroup } from '../core/models';
 import { AppStyles, Colors } from '../core/ui/AppStyles';
 import { Fonts } from '../core/ui/fonts';
+import { LazyFlatList } from '../core/ui/LazyFlatList';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { ContentGroupRow } from './ContentGroupRow';
 import { useDayPartLook, type DayPartLook } from './dayPartLook';
@@ -161,7 +162,8 @@ export function LibraryContentList({ type }: { type: ContentAudioType }) {
     case 'LibraryGroupsLoaded':
       return (
         // Only the groups near the screen are drawn, and each strip draws only its cards near it.
-        <FlatList
+        <LazyFlatList
+          fallback={<View testID="library-list-loading" style={{ flex: 1 }} />}
           testID={`library-list-${type}`}
           style={{ flex: 1 }}
           data={state.groups}

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { FlatList, Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useControllerState, useOwnedController } from '../core/controller';
@@ -11,6 +11,7 @@ import { audioListBackground } from './audioListBackground';
 import { popPage, RouteNames, useNavigator, usePageArgs } from '../core/navigation';
 import { AppStyles, Colors } from '../core/ui/AppStyles';
 import { FadingHeader, ScrollOffset } from '../core/ui/FadingHeader';
+import { LazyFlatList } from '../core/ui/LazyFlatList';
 import { Fonts } from '../core/ui/fonts';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import {
@@ -191,7 +192,13 @@ export function AudioListPage() {
       testID={`audio-list-${RouteNames.audiosList}`}
     >
       {/* A group may hold thousands of items: only the rows near the screen are drawn. */}
-      <FlatList
+      <LazyFlatList
+        // Until the list's code is here, the banner and title stand alone.
+        fallback={
+          <ScrollView onScroll={scroll.onScroll} scrollEventThrottle={16}>
+            {top}
+          </ScrollView>
+        }
         data={rows}
         renderItem={renderRow}
         keyExtractor={rowKey}

@@ -106,13 +106,19 @@ export function ForYouItemCard({
   );
 }
 
+/**
+ * A For You group is a handful of picks; one larger than a few screens can use shows its first ones,
+ * so a mistaken upload cannot hold the Today page.
+ */
+export const FOR_YOU_MOST_SHOWN = 30;
+
 /** The group's items in order; it takes its full height inside the page's scroll. */
 export function ForYouList({ group }: { group: AudioGroup }) {
   const s = ScreenAdapter.scale;
   const onTap = useOpenAudioOnce(SoundPLaySource.for_you);
   return (
     <View testID="for-you-list" style={{ marginHorizontal: s(20) }}>
-      {group.audios.map((audio, i) => (
+      {group.audios.slice(0, FOR_YOU_MOST_SHOWN).map((audio, i) => (
         <ForYouItemCard key={`${audio.id ?? ''}-${i}`} audio={audio} onTap={onTap} />
       ))}
     </View>

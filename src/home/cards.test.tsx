@@ -21,6 +21,8 @@ test('a story card in "Featured Stories" plays with source library and the group
   const { player, stack, events } = renderHomeScreen(
     <ContentGroupRow group={libraryRow('library_stories_groups', 0)} />,
   );
+  // The strip's list code comes after the first render.
+  await settle();
   const play = jest.spyOn(player, 'add');
   fireEvent.press(screen.getByTestId('story-card-17'));
   await settle();
@@ -44,6 +46,7 @@ test('a sound uses the content card; a group without items shows its name over a
       <ContentGroupRow group={new AudioGroup([], 'Nothing yet')} />
     </>,
   );
+  await settle();
   expect(screen.getByTestId('content-card-22')).toBeTruthy();
   expect(screen.queryByTestId('story-card-22')).toBeNull();
   const empty = within(screen.getByTestId('content-group-Nothing yet'));
@@ -96,6 +99,7 @@ describe('two taps before the page shows open it once', () => {
         <ContentGroupRow group={libraryRow('library_sounds_groups', 0)} />
       </PageOpenGuardProvider>,
     );
+    await settle();
     const play = jest.spyOn(player, 'add');
     fireEvent.press(screen.getByTestId('content-card-22'));
     fireEvent.press(screen.getByTestId('content-card-25'));

@@ -136,3 +136,14 @@ test.each([
   await settle();
   expect(screen.queryAllByTestId('audio-row-night-veil')).toHaveLength(veiled ? 2 : 0);
 });
+
+test('a group of a thousand stories draws its first rows only, in order', async () => {
+  const audios = Array.from({ length: 1000 }, (_, i) => ({ ...stories.audios[0], id: `${i}` }));
+  config.text = JSON.stringify({ ...stories, audios });
+  renderPage();
+  await settle();
+  const ids = screen.queryAllByTestId(/^audio-row-\d+$/).map((row) => row.props.testID);
+  expect(ids.length).toBeGreaterThan(0);
+  expect(ids.length).toBeLessThan(100);
+  expect(ids).toEqual(ids.map((_, i) => `audio-row-${i}`));
+});

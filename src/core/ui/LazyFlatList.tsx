@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { FlatListProps } from 'react-native';
+import { debugLog } from '../../platform/logger';
 
 type FlatListCode = typeof import('./flatListCode');
 
@@ -16,7 +17,7 @@ export function loadFlatList(): Promise<FlatListCode | undefined> {
     (module) => (loaded = module),
     (error: unknown) => {
       loading = undefined;
-      if (__DEV__) console.log(`loading the list code failed: ${String(error)}`);
+      debugLog(`loading the list code failed: ${String(error)}`);
       return undefined;
     },
   );

@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } 
 import { ContentAudioType, SoundPLaySource, type AudioContent, type AudioGroup } from '../core/models';
 import { Colors } from '../core/ui/AppStyles';
 import { CoverImage } from '../core/ui/CoverImage';
+import { fillBox } from '../core/ui/pictureBox';
 import { Fonts } from '../core/ui/fonts';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { durationLabel } from '../playback';
@@ -84,7 +85,7 @@ export function ContentCard({ audio, onTap }: CardProps) {
           paddingBottom: s(12),
         }}
       >
-        <Image source={bottomBand} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <Image source={bottomBand} resizeMode="cover" style={fillBox} />
         <Text
           numberOfLines={2}
           style={[

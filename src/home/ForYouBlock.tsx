@@ -33,6 +33,14 @@ function typeIcon(type: ContentAudioType | undefined) {
   return images.meditation;
 }
 
+/**
+ * The type label and " · ". The closing blank is a no-break one: a one-line text on the web
+ * (no wrapping) drops a trailing ordinary blank, and the length would sit against the dot.
+ */
+export function typeLabelText(type: ContentAudioType | undefined): string {
+  return `${contentAudioTypeLabel(type ?? ContentAudioType.meditation)} ·\u00a0`;
+}
+
 /** One For You row: the cover with a play mark, the title, and the type with the length. */
 export function ForYouItemCard({
   audio,
@@ -91,7 +99,7 @@ export function ForYouItemCard({
             numberOfLines={1}
             style={[styles.sub, { marginLeft: s(5), fontSize: s(14), color: subColor }]}
           >
-            {`${contentAudioTypeLabel(audio.type ?? ContentAudioType.meditation)} · `}
+            {typeLabelText(audio.type)}
           </Text>
           <Text
             testID="for-you-card-duration"

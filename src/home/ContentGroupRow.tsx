@@ -6,6 +6,7 @@ import { Colors } from '../core/ui/AppStyles';
 import { CoverImage } from '../core/ui/CoverImage';
 import { fillBox } from '../core/ui/pictureBox';
 import { Fonts } from '../core/ui/fonts';
+import { useMouseDragScroll } from '../core/ui/mouseDragScroll';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { durationLabel } from '../playback';
 import { useDayPartLook } from './dayPartLook';
@@ -174,6 +175,7 @@ export function ContentGroupRow({ group }: { group: AudioGroup }) {
   const s = ScreenAdapter.scale;
   const night = useNight();
   const openAudio = useOpenAudioOnce(SoundPLaySource.library, group.groupName);
+  const dragScroll = useMouseDragScroll();
   return (
     <View testID={`content-group-${group.groupName ?? ''}`} style={{ alignItems: 'flex-start' }}>
       <Text
@@ -189,6 +191,7 @@ export function ContentGroupRow({ group }: { group: AudioGroup }) {
         {group.groupName ?? ''}
       </Text>
       <ScrollView
+        ref={dragScroll}
         testID="content-group-strip"
         horizontal
         showsHorizontalScrollIndicator={false}

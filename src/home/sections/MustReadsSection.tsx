@@ -55,7 +55,7 @@ export function MustReadsSection() {
             style={styles.banner}
           />
         </NightTint>
-        <View style={[styles.box, night ? styles.boxNight : styles.boxDay]}>
+        <View testID="must-reads-box" style={[styles.box, night ? styles.boxNight : styles.boxDay]}>
           <Text
             testID="must-reads-title"
             numberOfLines={2}

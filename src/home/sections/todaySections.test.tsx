@@ -12,6 +12,7 @@ import { renderScreen } from '../../test/renderScreen';
 import { fixedSource, HomeLinksProvider, inertHomeLinks } from '../homeLinks';
 import { ArticleController } from '../ArticleController';
 import { PageOpenGuardProvider } from '../PageOpenGuard';
+import { renderHomeScreen } from '../homeTestKit';
 import { homeServices, settle } from '../homeTestServices';
 import { BreatheCard } from './BreatheCard';
 import { MorningSection } from './MorningSection';
@@ -169,5 +170,36 @@ describe('MustReadsSection', () => {
     expect(logged).toEqual([['article_click', { period: 'morning' }]]);
     expect(stack.names()).toEqual(['/home', 'page', 'you_must_know_route']);
     expect(stack.state.routes[2].params).toEqual({ kind: 'standard', named: false, args: {} });
+  });
+});
+
+describe('the breathe card and Must Reads take the night look only at night', () => {
+  const s = ScreenAdapter.scale;
+  const day = {
+    card: 'rgba(233, 234, 236, 0.2)',
+    box: { backgroundColor: '#ffffff', borderColor: '#e9eaec', borderWidth: s(1) },
+  };
+  const night = { card: '#4e51a3', box: { backgroundColor: '#4e51a3' } };
+  test.each([
+    ['before the day part is known', { dayPartInitial: true }, day],
+    ['in the morning', { now: new Date(2026, 0, 5, 9) }, day],
+    ['in the afternoon', { now: new Date(2026, 0, 5, 14) }, day],
+    ['at night', { now: new Date(2026, 0, 5, 23) }, night],
+  ])('%s', async (_, options, look) => {
+    renderHomeScreen(
+      <PageOpenGuardProvider>
+        <BreatheCard />
+        <MustReadsSection />
+      </PageOpenGuardProvider>,
+      options,
+    );
+    await act(settle);
+    expect(screen.getByTestId('breathe-card')).toHaveStyle({ backgroundColor: look.card });
+    const box = StyleSheet.flatten(screen.getByTestId('must-reads-box').props.style);
+    // The day border runs on all four sides.
+    expect(box).toEqual(expect.objectContaining(look.box));
+    for (const side of ['borderTopWidth', 'borderBottomWidth', 'borderLeftWidth', 'borderRightWidth'])
+      expect(box[side as keyof typeof box]).toBeUndefined();
+    if (look === night) expect(box.borderWidth).toBeUndefined();
   });
 });

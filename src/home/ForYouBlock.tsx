@@ -68,6 +68,7 @@ export function ForYouItemCard({
     >
       <View style={{ width: s(108), height: s(81), borderRadius: s(10), overflow: 'hidden' }}>
         <CoverImage
+          testID="for-you-card-cover"
           uri={audio.imgUrl}
           nightTint={night}
           style={[StyleSheet.absoluteFill, { borderRadius: s(10) }]}
@@ -96,6 +97,7 @@ export function ForYouItemCard({
         <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: s(3), marginBottom: s(10) }}>
           <Image source={typeIcon(audio.type)} style={{ marginLeft: s(10), width: s(14), height: s(14) }} />
           <Text
+            testID="for-you-card-type"
             numberOfLines={1}
             style={[styles.sub, { marginLeft: s(5), fontSize: s(14), color: subColor }]}
           >

@@ -49,6 +49,8 @@ describe.each(sections)(
         stored?: Record<string, number | boolean>;
         /** Runs with the app's controllers before the section is shown. */
         before?: (complete: (item: object) => Promise<void>) => Promise<void>;
+        /** Today's progress is never read: it stays in its first state. */
+        progressPending?: boolean;
       } = {},
     ) {
       const { platform, services, logged } = await homeServices({
@@ -65,6 +67,9 @@ describe.each(sections)(
         await act(settle);
       };
       await options.before?.(complete);
+      if (options.progressPending)
+        for (const read of ['getValue', 'containsKey'] as const)
+          jest.spyOn(services.preferences, read).mockReturnValue(new Promise(() => undefined));
       const view = renderScreen(
         <PageOpenGuardProvider>
           <Section />
@@ -115,6 +120,13 @@ describe.each(sections)(
       expect(player.state.kind).toBe('PlayerCompleted');
       expect(title()).toBe('First breath');
       expect(await services.preferences.containsKey(playKey)).toBe(false);
+    });
+
+    test("before today's progress is read: the progress placeholder, 446 high, whatever the list", async () => {
+      await show({ list: listOf(first), progressPending: true });
+      expect(height(`${part}-placeholder`)).toBeCloseTo(ScreenAdapter.scale(446));
+      expect(screen.queryByTestId(`${part}-start`)).toBeNull();
+      expect(screen.queryByTestId(`${part}-card`)).toBeNull();
     });
 
     test.each([

@@ -168,6 +168,31 @@ describe('tabs', () => {
   });
 });
 
+describe('a tap logs the period of the moment of the tap, not of the last drawing', () => {
+  const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+  test.each([
+    ['home_click', [], 'home-tab-Today'],
+    ['library_click', [], 'home-tab-Library'],
+    ['for_you_more', [], 'for-you-more'],
+    ['breathing_click', [], 'breathe-card'],
+    ['article_click', [], 'must-reads-card'],
+    ['meditation_tab_click', ['home-tab-Library'], 'library-tab-Meditation'],
+    ['stories_tab_click', ['home-tab-Library'], 'library-tab-Stories'],
+  ])('%s', async (event, before, testID) => {
+    const { clock, events } = await home({ now: new Date(2026, 0, 5, 9) });
+    for (const step of before) press(step);
+    await settle();
+    // Night by the clock; the page is still drawn for the morning.
+    clock.now = new Date(2026, 0, 5, 23);
+    press(testID);
+    await settle();
+    expect(events.filter((e) => e.name === event).at(-1)).toEqual({
+      name: event,
+      params: { period: 'night' },
+    });
+  });
+});
+
 const dayTints = { selected: '#18191a', other: '#b3b9bf' };
 test.each([
   ['before the day part is known', { dayPartInitial: true }, 'ic_take a nap', '#ffffff', dayTints],

@@ -1,9 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
+import { Image, StyleSheet } from 'react-native';
+
+import { createAppServices } from '../app/createAppServices';
 import { RouteNames } from '../core/navigation';
+import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { fakePlatform } from '../test/fakePlatform';
-import { renderScreen, testServices } from '../test/renderScreen';
+import { renderScreen } from '../test/renderScreen';
+import { testSettings } from '../test/testSettings';
 import { EnergyAnalysisPage } from './EnergyAnalysisPage';
 import { EnergyMapPage } from './EnergyMapPage';
 import { frequencyAnswer } from './FrequencyAnswer';
@@ -12,7 +17,9 @@ const boost = { happiness: frequencyAnswer(1), anxiety: frequencyAnswer(3), self
 
 function open(page: 'analysis' | 'map', args: unknown) {
   const platform = fakePlatform();
-  const services = testServices({ platform });
+  // An afternoon; a test may move the clock.
+  const clock = { now: new Date(2024, 0, 1, 14) };
+  const services = createAppServices(platform, testSettings, () => clock.now);
   const logged: Array<[string, unknown]> = [];
   jest.spyOn(services.analytics, 'log').mockImplementation((name, params) => {
     logged.push([name, params ?? undefined]);
@@ -30,7 +37,7 @@ function open(page: 'analysis' | 'map', args: unknown) {
       below: [{ key: 'questions-1', name: RouteNames.questions }],
     },
   );
-  return { ...view, logged };
+  return { ...view, logged, clock };
 }
 
 const at = (t: number) => act(() => jest.advanceTimersByTimeAsync(t - Date.now()));
@@ -75,6 +82,29 @@ describe('EnergyAnalysisPage', () => {
     ]);
   });
 
+  test.each([
+    ['a picture smaller than the badge at its own size', 164, 164],
+    ['a larger one shrunk to fit', 400, ScreenAdapter.scale(164)],
+  ])('the grade picture is centred in the badge: %s', async (_, own, drawn) => {
+    jest
+      .spyOn(Image, 'resolveAssetSource')
+      .mockReturnValue({ uri: 'grade.png', width: own, height: own, scale: 1 });
+    open('analysis', boost);
+    await at(1500);
+    const picture = screen.getByTestId('energy-grade-picture');
+    const badge = ScreenAdapter.scale(164);
+    expect(badge).not.toBe(164);
+    expect(StyleSheet.flatten(picture.props.style)).toEqual(
+      expect.objectContaining({
+        width: drawn,
+        height: drawn,
+        left: (badge - drawn) / 2,
+        top: (badge - drawn) / 2,
+      }),
+    );
+    expect(picture.props.resizeMode).toBeUndefined();
+  });
+
   test('a back at 1.3 s ends the analysis although the closing page is still mounted', async () => {
     const { logged, stack } = open('analysis', boost);
     await at(1300);
@@ -109,5 +139,25 @@ describe('EnergyMapPage', () => {
     expect(stack.names()).toEqual([RouteNames.questions, RouteNames.energyMap, RouteNames.home]);
     expect(stack.state.routes[2].params).toEqual({ kind: 'instant', named: false, args: undefined });
     expect(logged).toEqual([['energy_swings_click', { period: 'afternoon' }]]);
+  });
+});
+
+describe('CONTINUE logs the period of the moment of the tap', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(0);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['energy_grade_click', 'analysis', boost, 'energy-result-continue'],
+    ['energy_swings_click', 'map', {}, 'energy-map-continue'],
+  ] as const)('%s', async (event, page, args, testID) => {
+    const { logged, clock } = open(page, args);
+    await at(1500);
+    // Drawn in the afternoon, tapped at night.
+    clock.now = new Date(2024, 0, 1, 23);
+    fireEvent.press(screen.getByTestId(testID));
+    expect(logged.filter(([name]) => name === event)).toEqual([[event, { period: 'night' }]]);
   });
 });

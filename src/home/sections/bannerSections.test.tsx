@@ -25,6 +25,7 @@ const sections = [
     List: AfternoonListController,
     doneText: 'See you tonight',
     listPlaceholder: 446,
+    later: { at: new Date(2025, 2, 4, 23), period: 'night' },
   },
   {
     part: 'night',
@@ -34,12 +35,13 @@ const sections = [
     List: NightListController,
     doneText: 'See you next morning',
     listPlaceholder: 275,
+    later: { at: new Date(2025, 2, 4, 10), period: 'morning' },
   },
 ] as const;
 
 describe.each(sections)(
   '$part section',
-  ({ part, Section, at, listKey, List, doneText, listPlaceholder }) => {
+  ({ part, Section, at, listKey, List, doneText, listPlaceholder, later }) => {
     const playKey = `${part}_play_key_Tuesday_Mar_4`;
     const checkKey = `${part}_check_key_Tuesday_Mar_4`;
 
@@ -53,8 +55,9 @@ describe.each(sections)(
         progressPending?: boolean;
       } = {},
     ) {
+      const clock = { now: new Date(at) };
       const { platform, services, logged } = await homeServices({
-        now: () => new Date(at),
+        now: () => clock.now,
         remote: options.list === undefined ? {} : { [listKey]: options.list },
         stored: options.stored,
       });
@@ -77,19 +80,23 @@ describe.each(sections)(
         { services, platform, registry },
       );
       await act(settle);
-      return { ...view, logged, player, complete };
+      return { ...view, logged, player, complete, clock };
     }
 
     const height = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).height;
     const title = () => screen.getByTestId(`${part}-title`).props.children;
 
-    test('START logs its click, then plays the due item from the banner', async () => {
-      const { logged, stack, player } = await show({ list: listOf(first, second), stored: { [playKey]: 1 } });
+    test('START logs its click with the period of the tap, then plays the due item from the banner', async () => {
+      const { logged, stack, player, clock } = await show({
+        list: listOf(first, second),
+        stored: { [playKey]: 1 },
+      });
       expect(title()).toBe('Second breath');
       const played = jest.spyOn(player, 'add');
+      clock.now = later.at;
       fireEvent.press(screen.getByTestId(`${part}-start`));
       fireEvent.press(screen.getByTestId(`${part}-start`));
-      expect(logged[0]).toEqual(['start_click', { period: part }]);
+      expect(logged[0]).toEqual(['start_click', { period: later.period }]);
       expect(logged.filter(([name]) => name === 'start_click')).toHaveLength(1);
       expect(played.mock.calls.map(([e]) => e)).toEqual([
         new PlayerEventPlay(new AudioContent(second), SoundPLaySource.banner),

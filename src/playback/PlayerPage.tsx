@@ -217,7 +217,7 @@ export function PlayerProgressBar({ duration, position }: { duration: number; po
   const fraction = duration > 0 ? Math.min(1, Math.max(0, position / duration)) : 0;
   return (
     <View pointerEvents="none" testID="player-progress">
-      <View style={styles.track}>
+      <View testID="player-track" style={styles.track}>
         <View style={[styles.played, { flex: fraction }]} />
         <View style={[styles.rest, { flex: 1 - fraction }]} />
         <View style={[styles.thumb, { left: `${fraction * 100}%` }]} />

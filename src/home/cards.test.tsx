@@ -68,6 +68,8 @@ test('a For You tap logs the type click, "audio_content_click" and "for_you_clic
 });
 
 describe('For You by day part', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   // The label's closing blank is a no-break one, which the web keeps at the end of a line.
   test.each([
     ['by day', 9, 'rgba(179, 185, 191, 0.85)', null],

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { createAppServices } from '../app/createAppServices';
 import { RouteNames } from '../core/navigation';
+import { ownSizeCentred } from '../core/ui/pictureBox';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { fakePlatform } from '../test/fakePlatform';
 import { renderScreen } from '../test/renderScreen';
@@ -82,27 +83,24 @@ describe('EnergyAnalysisPage', () => {
     ]);
   });
 
-  test.each([
-    ['a picture smaller than the badge at its own size', 164, 164],
-    ['a larger one shrunk to fit', 400, ScreenAdapter.scale(164)],
-  ])('the grade picture is centred in the badge: %s', async (_, own, drawn) => {
-    jest
-      .spyOn(Image, 'resolveAssetSource')
-      .mockReturnValue({ uri: 'grade.png', width: own, height: own, scale: 1 });
+  test('the grade picture is centred in the badge at its own size, not stretched to it', async () => {
     open('analysis', boost);
     await at(1500);
     const picture = screen.getByTestId('energy-grade-picture');
+    // Here the badge is 328 wide; the picture keeps its 164.
     const badge = ScreenAdapter.scale(164);
-    expect(badge).not.toBe(164);
+    expect(badge).toBe(328);
     expect(StyleSheet.flatten(picture.props.style)).toEqual(
-      expect.objectContaining({
-        width: drawn,
-        height: drawn,
-        left: (badge - drawn) / 2,
-        top: (badge - drawn) / 2,
-      }),
+      expect.objectContaining({ width: 164, height: 164, left: 82, top: 82 }),
     );
     expect(picture.props.resizeMode).toBeUndefined();
+  });
+
+  test.each([
+    ['smaller than the box: its own size', { width: 164, height: 164 }, 200, [18, 18, 164, 164]],
+    ['larger: shrunk to fit, centred', { width: 164, height: 82 }, 150, [0, 37.5, 150, 75]],
+  ])('a picture %s', (_, own, box, [left, top, width, height]) => {
+    expect(ownSizeCentred(own, box)).toEqual({ position: 'absolute', left, top, width, height });
   });
 
   test('a back at 1.3 s ends the analysis although the closing page is still mounted', async () => {

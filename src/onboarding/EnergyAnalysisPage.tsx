@@ -28,6 +28,8 @@ import { useHandOver } from './useHandOver';
 const ANALYSING_MS = 1500;
 
 const BADGE = 164;
+// The grade pictures' own size.
+const GRADE_PICTURE_SIZE = { width: 164, height: 164 };
 
 const GRADE_PICTURES = [
   require('../../imgs/energy_analyzing/ic_energydrain.png'),
@@ -102,7 +104,7 @@ export function EnergyResultView({ answers }: { answers: EnergyAnswers }) {
           <Image
             testID="energy-grade-picture"
             source={GRADE_PICTURES[grade]}
-            style={ownSizeCentred(GRADE_PICTURES[grade], ScreenAdapter.scale(BADGE))}
+            style={ownSizeCentred(GRADE_PICTURE_SIZE, ScreenAdapter.scale(BADGE))}
           />
           <Text testID="energy-grade-title" style={[styles.gradeTitle, { color: look.titleColor }]}>
             {look.title}

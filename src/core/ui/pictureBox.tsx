@@ -22,13 +22,13 @@ export const fillBox: ImageStyle = {
   height: '100%',
 };
 
-/** A picture at its own size, shrunk to fit when larger, centred in a square box `box` wide. */
-export function ownSizeCentred(source: ImageSourcePropType, box: number): ImageStyle {
-  const own = Image.resolveAssetSource(source) as { width?: number; height?: number } | null;
-  // A picture of unknown size is drawn as large as the box.
-  const [w, h] = own?.width && own.height ? [own.width, own.height] : [box, box];
-  const k = Math.min(1, box / w, box / h);
-  const [width, height] = [w * k, h * k];
+/**
+ * A picture of `own` size (logical pixels) at that size, shrunk to fit when larger, centred in a
+ * square box `box` wide. The art is drawn at 3× under plain names, so no platform knows its own size.
+ */
+export function ownSizeCentred(own: { width: number; height: number }, box: number): ImageStyle {
+  const k = Math.min(1, box / own.width, box / own.height);
+  const [width, height] = [own.width * k, own.height * k];
   return { position: 'absolute', left: (box - width) / 2, top: (box - height) / 2, width, height };
 }
 

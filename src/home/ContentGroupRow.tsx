@@ -4,8 +4,10 @@ import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-
 import { ContentAudioType, SoundPLaySource, type AudioContent, type AudioGroup } from '../core/models';
 import { Colors } from '../core/ui/AppStyles';
 import { CoverImage } from '../core/ui/CoverImage';
+import { fillBox } from '../core/ui/pictureBox';
 import { Fonts } from '../core/ui/fonts';
 import { LazyFlatList } from '../core/ui/LazyFlatList';
+import { useMouseDragScroll } from '../core/ui/mouseDragScroll';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { durationLabel } from '../playback';
 import { useDayPartLook } from './dayPartLook';
@@ -85,7 +87,7 @@ export function ContentCard({ audio, onTap }: CardProps) {
           paddingBottom: s(12),
         }}
       >
-        <Image source={bottomBand} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <Image source={bottomBand} resizeMode="cover" style={fillBox} />
         <Text
           numberOfLines={2}
           style={[
@@ -176,6 +178,7 @@ export function ContentGroupRow({ group }: { group: AudioGroup }) {
   const s = ScreenAdapter.scale;
   const night = useNight();
   const openAudio = useOpenAudioOnce(SoundPLaySource.library, group.groupName);
+  const dragScroll = useMouseDragScroll();
   return (
     <View testID={`content-group-${group.groupName ?? ''}`} style={{ alignItems: 'flex-start' }}>
       <Text
@@ -192,6 +195,7 @@ export function ContentGroupRow({ group }: { group: AudioGroup }) {
       </Text>
       {/* A group may hold thousands of items: the strip draws the cards near the screen. */}
       <LazyFlatList
+        ref={dragScroll}
         fallback={<View testID="content-group-strip" style={[strip, { height: s(240) }]} />}
         testID="content-group-strip"
         horizontal

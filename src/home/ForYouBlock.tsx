@@ -33,6 +33,14 @@ function typeIcon(type: ContentAudioType | undefined) {
   return images.meditation;
 }
 
+/**
+ * The type label and " · ". The closing blank is a no-break one: a one-line text on the web
+ * (no wrapping) drops a trailing ordinary blank, and the length would sit against the dot.
+ */
+export function typeLabelText(type: ContentAudioType | undefined): string {
+  return `${contentAudioTypeLabel(type ?? ContentAudioType.meditation)} ·\u00a0`;
+}
+
 /** One For You row: the cover with a play mark, the title, and the type with the length. */
 export function ForYouItemCard({
   audio,
@@ -60,6 +68,7 @@ export function ForYouItemCard({
     >
       <View style={{ width: s(108), height: s(81), borderRadius: s(10), overflow: 'hidden' }}>
         <CoverImage
+          testID="for-you-card-cover"
           uri={audio.imgUrl}
           nightTint={night}
           style={[StyleSheet.absoluteFill, { borderRadius: s(10) }]}
@@ -88,10 +97,11 @@ export function ForYouItemCard({
         <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: s(3), marginBottom: s(10) }}>
           <Image source={typeIcon(audio.type)} style={{ marginLeft: s(10), width: s(14), height: s(14) }} />
           <Text
+            testID="for-you-card-type"
             numberOfLines={1}
             style={[styles.sub, { marginLeft: s(5), fontSize: s(14), color: subColor }]}
           >
-            {`${contentAudioTypeLabel(audio.type ?? ContentAudioType.meditation)} · `}
+            {typeLabelText(audio.type)}
           </Text>
           <Text
             testID="for-you-card-duration"

@@ -214,6 +214,7 @@ export const LibraryPage = forwardRef<LibraryPageHandle>(function LibraryPage(_,
     >
       <View style={{ height: s(120), width: '100%' }}>
         <Image
+          testID="library-header-image"
           source={header}
           resizeMode="cover"
           style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: s(120) }}

@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import type { FlatListProps } from 'react-native';
+import { useEffect, useState, type ReactNode, type Ref } from 'react';
+import type { FlatList as FlatListType, FlatListProps } from 'react-native';
 import { debugLog } from '../../platform/logger';
 
 type FlatListCode = typeof import('./flatListCode');
@@ -28,7 +28,10 @@ export function loadFlatList(): Promise<FlatListCode | undefined> {
  * A FlatList, drawing only the items near the screen. `fallback` stands in until its code is here (at
  * once after the first time), and stays while this mount's download failed.
  */
-export function LazyFlatList<T>({ fallback, ...props }: FlatListProps<T> & { fallback: ReactNode }) {
+export function LazyFlatList<T>({
+  fallback,
+  ...props
+}: FlatListProps<T> & { fallback: ReactNode; ref?: Ref<FlatListType<T>> }) {
   const [code, setCode] = useState(() => loaded);
   useEffect(() => {
     if (code) return;

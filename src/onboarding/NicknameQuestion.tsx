@@ -108,20 +108,24 @@ export function NicknameQuestion() {
           style={styles.field}
           onLayout={(e) => (fieldBottom.current = e.nativeEvent.layout.y + e.nativeEvent.layout.height)}
         >
-          <TextInput
-            testID="nickname-field"
-            value={text}
-            onChangeText={onChangeText}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            placeholder="Your nickname"
-            placeholderTextColor="#e9eaec"
-            selectionColor={Colors.accent}
-            cursorColor={Colors.accent}
-            numberOfLines={1}
-            autoCorrect={false}
-            style={[styles.input, underline, text.length === 0 ? styles.hint : null]}
-          />
+          {/* A tap on the field is the field's own: in a browser its click would otherwise reach the
+              page's tap-outside handler, which takes the focus straight away again. */}
+          <Pressable accessible={false} tabIndex={-1}>
+            <TextInput
+              testID="nickname-field"
+              value={text}
+              onChangeText={onChangeText}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+              placeholder="Your nickname"
+              placeholderTextColor="#e9eaec"
+              selectionColor={Colors.accent}
+              cursorColor={Colors.accent}
+              numberOfLines={1}
+              autoCorrect={false}
+              style={[styles.input, underline, text.length === 0 ? styles.hint : null]}
+            />
+          </Pressable>
           <Text testID="nickname-counter" style={styles.counter}>
             {`${countCharacters(text)}/${NICKNAME_LIMIT}`}
           </Text>

@@ -19,13 +19,16 @@ const at = (time) => new Date(`2026-01-05T${time}:00+01:00`).getTime();
  * expected instead of failing the test. Remove each entry once its fix has landed.
  */
 const KNOWN_FAULTS = [
-  // The banners' ImageBackground lets its picture take the asset's own width, so "cover" shows a slice.
   {
+    todo: 'banner pictures cropped: the ImageBackground picture takes the asset width, so "cover" shows a slice',
     screen: /^home-|^feedback-popup/,
     failure: /^picture imgs\/home\/home_banner_(morning|afternoon|night) .* overflows /,
   },
-  // The same for the content cards' dark band under their titles.
-  { screen: /^library-|^for-you-more/, failure: /^picture imgs\/home\/black overlay .* overflows / },
+  {
+    todo: 'content card band "black overlay" drawn at the asset size, so the titles lose their dark backing',
+    screen: /^library-|^for-you-more/,
+    failure: /^picture imgs\/home\/black overlay .* overflows /,
+  },
 ];
 
 /** The failures of one walk, by screen; the test fails at its end on any that is not known. */
@@ -76,6 +79,10 @@ class Audit {
     const expected = this.failures.filter(known);
     for (const f of expected)
       test.info().annotations.push({ type: 'known layout fault', description: `${f.screen}: ${f.failure}` });
+    for (const k of KNOWN_FAULTS) {
+      const seen = expected.filter((f) => known(f) === k).length;
+      if (seen > 0) console.log(`${this.viewportName}: known layout fault, ${seen}×: ${k.todo}`);
+    }
     const text = this.failures
       .filter((f) => !known(f))
       .map((f) => `${this.viewportName} ${f.screen}: ${f.failure}`);

@@ -266,6 +266,45 @@ for (const { name, viewport } of VIEWPORTS) {
         audit.verdict();
       });
 
+    for (const [time, look] of [
+      ['15:00', 'afternoon'],
+      ['22:30', 'night'],
+    ])
+      test(`the ${look} done banner, after its one item has played to the end`, async ({
+        page,
+        standIns,
+        baseURL,
+      }) => {
+        const audit = new Audit(page, name);
+        const item = {
+          id: '801',
+          title: 'Short pause',
+          description: 'Two seconds.',
+          type: 0,
+          duration: 2,
+          repeatCount: 1,
+          url: `${baseURL}content/audio/test/banner-801.mp3?seconds=2`,
+          imgUrl: `${baseURL}content/image/night/story/16.png`,
+          fileName: '801.mp3',
+        };
+        await standIns.setRemoteConfig({
+          [`${look}_meditation_list`]: JSON.stringify({ groupName: 'Banner List', audios: [item] }),
+        });
+        await launch(page, time);
+        await tap(page, page.getByTestId(`${look}-start`));
+        await expect(page.getByTestId('player-page')).toBeVisible();
+        // The item plays in real time.
+        await page.clock.resume();
+        await expect
+          .poll(async () => (await standIns.eventsNamed('audio_content_finish')).length, { timeout: 20_000 })
+          .toBe(1);
+        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+        await tap(page, page.getByTestId('player-close'));
+        await expect(page.getByTestId(`${look}-done`)).toBeVisible();
+        await audit.check(`home-${look}-done`);
+        audit.verdict();
+      });
+
     test('the audio lists and the push permission page, which no screen opens', async ({ page }) => {
       const audit = new Audit(page, name);
       await launch(page, '09:00');

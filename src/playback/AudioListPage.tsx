@@ -226,6 +226,7 @@ export function AudioListPage() {
           </Text>
           <Pressable
             testID="audio-list-back"
+            accessibilityRole="button"
             accessibilityLabel="Back"
             onPress={onBack}
             style={{

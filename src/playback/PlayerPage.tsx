@@ -146,13 +146,24 @@ export function PlayerPage() {
         style={fillBox}
       />
       <Animated.View style={[styles.controls, { opacity }]} testID="player-controls">
-        <Pressable style={StyleSheet.absoluteFill} onPress={toggle} testID="player-toggle" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={toggle}
+          testID="player-toggle"
+          accessibilityRole="button"
+          accessibilityLabel="Show or hide the controls"
+        />
         <View
           pointerEvents="box-none"
           style={[styles.safe, { paddingTop: insets.top, paddingBottom: insets.bottom + s(100) }]}
         >
           <View pointerEvents="box-none" style={styles.topRow}>
-            <Pressable onPress={() => void onClose()} testID="player-close" accessibilityLabel="Close">
+            <Pressable
+              onPress={() => void onClose()}
+              testID="player-close"
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+            >
               <AssetImage source={images.quit} style={{ width: s(54), height: s(54) }} resizeMode="contain" />
             </Pressable>
           </View>
@@ -190,6 +201,7 @@ function PlayPauseButton({
       onPress={onPress}
       style={styles.playPause}
       testID="player-play-pause"
+      accessibilityRole="button"
       accessibilityLabel={image === 'play' ? 'Play' : 'Pause'}
     >
       {spinner ? <Spinner /> : null}

@@ -234,6 +234,8 @@ function DetailView({ page, args }: { page: PageState; args: ReminderRouteArgs }
             {...({ activeThumbColor: Colors.white } as object)}
             accessibilityLabel="Get Reminder"
             testID="reminder-switch"
+            // The browser's switch is as high as this box; 28 makes a target big enough for a finger.
+            style={{ height: ScreenAdapter.scale(28) }}
           />
         )}
       </View>

@@ -118,7 +118,12 @@ function RowView({
             {time}
           </Text>
         )}
-        <Pressable onPress={open} accessibilityLabel={`Open ${title}`} style={styles.arrowBox}>
+        <Pressable
+          onPress={open}
+          accessibilityRole="button"
+          accessibilityLabel={`Open ${title}`}
+          style={styles.arrowBox}
+        >
           <Image source={images.arrow} style={styles.arrow} resizeMode="contain" />
         </Pressable>
       </View>

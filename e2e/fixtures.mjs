@@ -42,11 +42,26 @@ export class StandIns {
   }
 }
 
+// One stand-in host per worker (e2e/run.mjs starts them), so tests run side by side.
+const hosts = (process.env.VELM_E2E_BASE_URLS ?? process.env.VELM_E2E_BASE_URL ?? '')
+  .split(/\s+/)
+  .filter(Boolean);
+
 /**
- * Every test gets a fresh stand-in state; its page fails the test on console errors and on any
- * request to a host other than 127.0.0.1.
+ * Every test gets a fresh stand-in state on its worker's own host; its page fails the test on
+ * console errors and on any request to a host other than 127.0.0.1.
  */
 export const test = base.extend({
+  baseURL: [
+    // Playwright reads the fixtures a fixture uses from this pattern, so it must be there, empty.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, testInfo) => {
+      const host = hosts[testInfo.parallelIndex];
+      if (!host) throw new Error(`no stand-in host for worker ${testInfo.parallelIndex}: run npm run e2e`);
+      await use(host);
+    },
+    { option: true },
+  ],
   /** Console errors a test expects, such as the browser's own line for a failing request. */
   allowedConsoleErrors: [[], { option: true }],
   // Automatic, so a test that never touches the stand-ins still starts from their fresh state.

@@ -1,4 +1,6 @@
 import { test as base, expect } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 /** Controls of the stand-in host. */
 export class StandIns {
@@ -94,6 +96,46 @@ export const test = base.extend({
 
 export { expect };
 
+/**
+ * Saves a screenshot to screenshots/NAME.png once two in a row are the same, for looking at screens
+ * by hand; only when VELM_E2E_SCREENSHOTS is set, as no test compares them.
+ */
+export async function snapshot(page, name) {
+  if (!process.env.VELM_E2E_SCREENSHOTS) return;
+  let last = await page.screenshot();
+  for (let i = 0; i < 20; i++) {
+    const next = await page.screenshot();
+    if (next.equals(last)) break;
+    last = next;
+  }
+  mkdirSync('screenshots', { recursive: true });
+  writeFileSync(join('screenshots', `${name}.png`), last);
+}
+
+/**
+ * Resolves once the element's box has stayed the same for `frames` animation frames: its page has
+ * stopped moving. Not for a page whose clock the test holds (its frames wait for the test).
+ */
+export async function untilStill(locator, frames = 6) {
+  await locator.evaluate(
+    (element, wanted) =>
+      new Promise((resolve) => {
+        let last = '';
+        let still = 0;
+        const step = () => {
+          const { x, y, width, height } = element.getBoundingClientRect();
+          const box = `${x} ${y} ${width} ${height}`;
+          still = box === last ? still + 1 : 0;
+          last = box;
+          if (still >= wanted) resolve();
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    frames,
+  );
+}
+
 /** The scroll offset of the scrolling box that holds the element (the document's when none does). */
 export function scrollOffset(locator) {
   return locator.evaluate((element) => {
@@ -113,15 +155,29 @@ async function wholeOnScreen(page, locator) {
   return box !== null && box.y >= 0 && box.y + box.height <= height + 0.5;
 }
 
-async function settledOffset(locator) {
-  let last = await scrollOffset(locator);
-  for (let i = 0; i < 30; i++) {
-    await locator.page().waitForTimeout(80);
-    const now = await scrollOffset(locator);
-    if (now === last) return now;
-    last = now;
-  }
-  return last;
+/** The scroll offset once it has stayed the same for a few frames: the gesture's scrolling is over. */
+function settledOffset(locator) {
+  return locator.evaluate(
+    (element) =>
+      new Promise((resolve) => {
+        let box = null;
+        for (let b = element.parentElement; b && !box; b = b.parentElement) {
+          const { overflowY } = getComputedStyle(b);
+          if ((overflowY === 'auto' || overflowY === 'scroll') && b.scrollHeight > b.clientHeight) box = b;
+        }
+        const offset = () => (box ? box.scrollTop : (document.scrollingElement?.scrollTop ?? 0));
+        let last = offset();
+        let still = 0;
+        const step = () => {
+          const now = offset();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 6) resolve(now);
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
 }
 
 /** One scroll gesture of `by` pixels (positive: towards the end) at the point `at`. */

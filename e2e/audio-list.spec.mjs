@@ -71,7 +71,7 @@ for (const variant of variants) {
       const header = page.getByTestId('fading-header');
       await expectScrollable(page, last, {
         via: 'touch',
-        onStep: (offset) => expectHeaderFollows(header, offset),
+        onStep: (offset) => expectHeaderFollows(header, offset, { slack: 1 }),
       });
     });
   });

@@ -263,8 +263,25 @@ export function headerAlpha(header) {
   });
 }
 
-/** A fading header is clear at the top and opaque from an offset of 100. */
-export async function expectHeaderFollows(header, offset) {
-  const want = offset > 0 ? Math.min(255, Math.trunc((offset / 100) * 255)) : 0;
-  await expect.poll(() => headerAlpha(header), { message: `header alpha at offset ${offset}` }).toBe(want);
+const alphaAt = (offset) => (offset > 0 ? Math.min(255, Math.trunc((offset / 100) * 255)) : 0);
+
+/**
+ * A fading header is clear at the top and opaque from an offset of 100. `slack` allows the alpha of
+ * offsets that many pixels either side: a touch drag scrolls by fractions of a pixel, and the page
+ * may report the scrolled box at a whole pixel the page's last scroll event did not.
+ */
+export async function expectHeaderFollows(header, offset, { slack = 0 } = {}) {
+  const [low, high] = [alphaAt(offset - slack), alphaAt(offset + slack)];
+  const message = `header alpha at offset ${offset}`;
+  if (low === high) await expect.poll(() => headerAlpha(header), { message }).toBe(low);
+  else
+    await expect
+      .poll(
+        async () => {
+          const alpha = await headerAlpha(header);
+          return alpha >= low && alpha <= high ? 'within' : alpha;
+        },
+        { message: `${message}, between ${low} and ${high}` },
+      )
+      .toBe('within');
 }

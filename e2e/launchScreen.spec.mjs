@@ -136,13 +136,18 @@ test('a normal start has no frame without the launch image until the splash hand
   browser,
 }) => {
   // Each frame notes whether something shows the launch image: the page's own, or the splash page's.
+  // Counting starts with the page's launch screen: a frame before the page's body is parsed shows
+  // nothing of the page yet.
   await page.addInitScript(() => {
     const frames = { total: 0, blank: 0 };
     globalThis.__launchFrames = frames;
+    let started = false;
     const step = () => {
       if (document.querySelector('[data-testid="guide-page"]')) return;
-      frames.total++;
       const launch = document.getElementById('launch-screen');
+      started ||= launch !== null;
+      if (!started) return requestAnimationFrame(step);
+      frames.total++;
       const splash = [...document.querySelectorAll('#root img')].some(
         (img) => img.complete && img.naturalWidth,
       );

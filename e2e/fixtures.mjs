@@ -48,6 +48,9 @@ export class StandIns {
 const hosts = (process.env.VELM_E2E_BASE_URLS ?? process.env.VELM_E2E_BASE_URL ?? '')
   .split(/\s+/)
   .filter(Boolean);
+// Code that reads the address from the environment gets its own worker's host too.
+if (hosts[Number(process.env.TEST_PARALLEL_INDEX)])
+  process.env.VELM_E2E_BASE_URL = hosts[Number(process.env.TEST_PARALLEL_INDEX)];
 
 /**
  * Every test gets a fresh stand-in state on its worker's own host; its page fails the test on

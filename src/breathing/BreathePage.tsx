@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useController, useControllerState, useOwnedController } from '../core/controller';
+import { unreachable, useController, useControllerState, useOwnedController } from '../core/controller';
 import { useServices } from '../core/AppServices';
 import { dayPeriod } from '../core/dayPart';
 import { popOwnRoute, pushStandard, RouteNames } from '../core/navigation';
@@ -15,12 +15,7 @@ import { scaledStyles } from '../core/ui/scaledStyles';
 import { PlayerController, PlayerEventStop } from '../playback';
 import { BreatheInstruction } from './BreatheInstruction';
 import { BreatheTextController, BreatheTextEventTick } from './BreatheTextController';
-import {
-  BREATH_RUN_SECONDS,
-  BreathTimerController,
-  TimerRunComplete,
-  TimerRunInProgress,
-} from './BreathTimerController';
+import { BREATH_RUN_SECONDS, BreathTimerController } from './BreathTimerController';
 import { BreathingCircle } from './BreathingCircle';
 import { BreathingControllersProvider } from './breathingControllers';
 import { CountdownTicker } from './CountdownTicker';
@@ -64,12 +59,21 @@ export function BreathePage() {
     if (closed.current) return;
     const unsubscribe = timer.subscribe((state) => {
       if (closed.current) return;
-      if (state instanceof TimerRunInProgress) {
-        elapsed.current = BREATH_RUN_SECONDS + 1 - state.duration;
-        setElapsedSeconds(elapsed.current);
-        text.add(new BreatheTextEventTick(state.duration));
-      } else if (state instanceof TimerRunComplete) {
-        finish();
+      switch (state.kind) {
+        case 'TimerRunInProgress':
+          elapsed.current = BREATH_RUN_SECONDS + 1 - state.duration;
+          setElapsedSeconds(elapsed.current);
+          text.add(new BreatheTextEventTick(state.duration));
+          return;
+        case 'TimerRunComplete':
+          finish();
+          return;
+        case 'TimerInitial':
+        case 'TimerStateStarted':
+        case 'TimerRunPause':
+          return;
+        default:
+          unreachable(state);
       }
     });
     stopFollowing.current = unsubscribe;

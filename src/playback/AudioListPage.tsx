@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useControllerState, useOwnedController } from '../core/controller';
+import { unreachable, useControllerState, useOwnedController } from '../core/controller';
 import { useServices } from '../core/AppServices';
 import { dayPeriod } from '../core/dayPart';
 import { ContentAudioType, SoundPLaySource } from '../core/models';
@@ -13,12 +13,7 @@ import { AppStyles, Colors } from '../core/ui/AppStyles';
 import { FadingHeader, ScrollOffset } from '../core/ui/FadingHeader';
 import { Fonts } from '../core/ui/fonts';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
-import {
-  AudioListController,
-  AudioListEventLoad,
-  AudioListLoaded,
-  AudioListLoading,
-} from './AudioListController';
+import { AudioListController, AudioListEventLoad } from './AudioListController';
 import { AudioRowCard } from './AudioRowCard';
 import { useOpenPlayer } from './openPlayer';
 
@@ -106,33 +101,40 @@ export function AudioListPage() {
     });
 
   let list;
-  if (state instanceof AudioListLoading) {
-    list = (
-      <Image
-        testID="audio-list-placeholder"
-        source={type === ContentAudioType.story ? images.placeholderNight : images.placeholderDay}
-        style={{ width, height: (width * 242) / 335 }}
-        resizeMode="cover"
-      />
-    );
-  } else if (state instanceof AudioListLoaded) {
-    list = state.group.audios.map((audio, i) => (
-      <AudioRowCard
-        key={`${audio.id ?? ''}-${i}`}
-        audio={audio}
-        onTap={(a) => once(() => openPlayer(a, SoundPLaySource.list))}
-      />
-    ));
-  } else {
-    list = (
-      <Pressable
-        testID="audio-list-retry"
-        onPress={() => controller.add(new AudioListEventLoad(variant.contentKey))}
-        style={{ height: s(300), alignItems: 'center', justifyContent: 'center' }}
-      >
-        <Text style={AppStyles.titleText}>Content is empty</Text>
-      </Pressable>
-    );
+  switch (state.kind) {
+    case 'AudioListLoading':
+      list = (
+        <Image
+          testID="audio-list-placeholder"
+          source={type === ContentAudioType.story ? images.placeholderNight : images.placeholderDay}
+          style={{ width, height: (width * 242) / 335 }}
+          resizeMode="cover"
+        />
+      );
+      break;
+    case 'AudioListLoaded':
+      list = state.group.audios.map((audio, i) => (
+        <AudioRowCard
+          key={`${audio.id ?? ''}-${i}`}
+          audio={audio}
+          onTap={(a) => once(() => openPlayer(a, SoundPLaySource.list))}
+        />
+      ));
+      break;
+    case 'AudioListInitial':
+    case 'AudioListError':
+      list = (
+        <Pressable
+          testID="audio-list-retry"
+          onPress={() => controller.add(new AudioListEventLoad(variant.contentKey))}
+          style={{ height: s(300), alignItems: 'center', justifyContent: 'center' }}
+        >
+          <Text style={AppStyles.titleText}>Content is empty</Text>
+        </Pressable>
+      );
+      break;
+    default:
+      unreachable(state);
   }
 
   return (

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { unreachable, useController, useControllerState, useOwnedController } from '../core/controller';
+import { unreachable, useController, useControllerState, usePageController } from '../core/controller';
 import { useServices } from '../core/AppServices';
 import { dayPeriod } from '../core/dayPart';
 import { popOwnRoute, pushStandard, RouteNames } from '../core/navigation';
@@ -27,8 +27,8 @@ export function BreathePage() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { key: routeKey } = useRoute();
   const player = useController(PlayerController);
-  const timer = useOwnedController(() => new BreathTimerController(new CountdownTicker()));
-  const text = useOwnedController(() => new BreatheTextController());
+  const timer = usePageController(() => new BreathTimerController(new CountdownTicker()));
+  const text = usePageController(() => new BreatheTextController());
   const timerState = useControllerState(timer);
   const [elapsedSeconds, setElapsedSeconds] = useState(0);
   const elapsed = useRef(0);

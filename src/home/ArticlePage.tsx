@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '../core/AppServices';
-import { useControllerState, useOwnedController } from '../core/controller';
+import { useControllerState, usePageController } from '../core/controller';
 import { dayPeriod } from '../core/dayPart';
 import { AudioContent, contentAudioTypeLabel, SoundPLaySource } from '../core/models';
 import { popOwnRoute } from '../core/navigation';
@@ -47,7 +47,7 @@ function ArticleContent() {
   const insets = useSafeAreaInsets();
   const [scroll] = useState(() => new ScrollOffset());
   const [openedAt] = useState(() => now().getTime());
-  const articles = useOwnedController(() => {
+  const articles = usePageController(() => {
     const controller = new ArticleController(contentConfig);
     controller.add(new ArticleEventLoad());
     return controller;

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '../core/AppServices';
 import { dayPeriod } from '../core/dayPart';
-import { useControllerState, useOwnedController } from '../core/controller';
+import { useControllerState, usePageController } from '../core/controller';
 import { pushInstant, RouteNames, useNavigator, usePageArgs } from '../core/navigation';
 import { Colors } from '../core/ui/AppStyles';
 import { Fonts } from '../core/ui/fonts';
@@ -119,7 +119,7 @@ export function EnergyResultView({ answers }: { answers: EnergyAnswers }) {
 /** Analyses for 1.5 s, then shows the grade of the answers it was pushed with. */
 export function EnergyAnalysisPage() {
   const answers = readEnergyAnswers(usePageArgs<'energy_analyzing_route'>());
-  const analysis = useOwnedController(() => new EnergyAnalysisController());
+  const analysis = usePageController(() => new EnergyAnalysisController());
   const state = useControllerState(analysis);
   // Without three valid answers there is nothing to grade: the page keeps analysing.
   const complete = answers ? () => analysis.add(new EnergyAnalysisEventCompleted()) : undefined;

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { unreachable, useControllerState, useOwnedController } from '../core/controller';
+import { unreachable, useControllerState, usePageController } from '../core/controller';
 import { useServices } from '../core/AppServices';
 import { dayPeriod } from '../core/dayPart';
 import { ContentAudioType, SoundPLaySource } from '../core/models';
@@ -69,7 +69,7 @@ export function AudioListPage() {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const scroll = useRef(new ScrollOffset()).current;
-  const controller = useOwnedController(() => {
+  const controller = usePageController(() => {
     const c = new AudioListController(services.contentConfig);
     c.add(new AudioListEventLoad(variant.contentKey));
     return c;

@@ -4,7 +4,7 @@ import { Animated, Easing, Image as AssetImage, Pressable, StyleSheet, Text, Vie
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '../core/AppServices';
-import { useController, useControllerState, useOwnedController } from '../core/controller';
+import { useController, useControllerState, usePageController } from '../core/controller';
 import { AudioContent } from '../core/models';
 import { popPage, usePageArgs, useNavigator } from '../core/navigation';
 import { Colors } from '../core/ui/AppStyles';
@@ -65,7 +65,7 @@ export function PlayerPage() {
   const player = useController(PlayerController);
   const { analytics, appLifecycle, backKey, reminderPrompt } = useServices();
   const service = player.audioService;
-  const page = useOwnedController(
+  const page = usePageController(
     () =>
       new PlayerPageController({
         service,

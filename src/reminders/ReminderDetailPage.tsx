@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useServices, type AppServices } from '../core/AppServices';
-import { useControllerState } from '../core/controller';
+import { useControllerState, usePageController } from '../core/controller';
 import { dayPeriod } from '../core/dayPart';
 import { popPage, useNavigator, usePageArgs } from '../core/navigation';
 import { AppStyles, Colors } from '../core/ui/AppStyles';
@@ -26,7 +26,6 @@ import {
 } from './reminderScreenTexts';
 import { observeResume } from './ResumeObserver';
 import { TimeWheel } from './TimeWheel';
-import { useOncePerPage } from './useOncePerPage';
 
 const closeImage = require('../../imgs/common/bt_close.png');
 
@@ -168,20 +167,25 @@ export function ReminderDetailPage() {
 function ReminderDetail({ args }: { args: ReminderRouteArgs }) {
   const services = useServices();
   const argsAtFirstBuild = useRef(args).current;
-  const page = useOncePerPage<PageState>(
-    () => {
-      const { period, source } = argsAtFirstBuild;
-      services.analytics.log(TEXTS[period].opening, { period: dayPeriod(services.now()), source });
-      const controller = new ReminderController(period, {
+  const controller = usePageController(
+    () =>
+      new ReminderController(argsAtFirstBuild.period, {
         preferences: services.preferences,
         settings: services.notificationSettings,
         now: services.now,
-      });
-      return { controller, pendingEnable: false, switching: false, checking: false };
+      }),
+    () => {
+      const { period, source } = argsAtFirstBuild;
+      services.analytics.log(TEXTS[period].opening, { period: dayPeriod(services.now()), source });
     },
-    (state) => state.controller.close(),
   );
-  return page ? <DetailView page={page} args={argsAtFirstBuild} /> : null;
+  const [page] = useState<PageState>(() => ({
+    controller,
+    pendingEnable: false,
+    switching: false,
+    checking: false,
+  }));
+  return <DetailView page={page} args={argsAtFirstBuild} />;
 }
 
 function DetailView({ page, args }: { page: PageState; args: ReminderRouteArgs }) {

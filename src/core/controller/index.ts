@@ -9,5 +9,5 @@ export {
   useControllerListener,
   useControllerRegistry,
   useControllerState,
-  useOwnedController,
+  usePageController,
 } from './react';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../../core/AppServices';
-import { useControllerState, useOwnedController } from '../../core/controller';
+import { useControllerState, usePageController } from '../../core/controller';
 import type { DailyMotion } from '../../core/models';
 import { Fonts } from '../../core/ui/fonts';
 import { ScreenAdapter } from '../../core/ui/ScreenAdapter';
@@ -23,7 +23,7 @@ export function MorningSection() {
     dailyQuotes.todayQuote().then(setQuote, () => undefined);
   }, [analytics, dailyQuotes]);
 
-  const likes = useOwnedController(() => {
+  const likes = usePageController(() => {
     const controller = new QuoteLikeController(preferences, now);
     controller.add(new QuoteLikeEventLoad());
     return controller;

@@ -79,20 +79,12 @@ export function AudioListPage() {
 
   // One tap acts: a second one before the player shows (or while this page leaves) would open a
   // second player, or log the close again.
-  const busy = useRef(false);
   const screenNavigation = useNavigation();
   useEffect(
-    () =>
-      screenNavigation.addListener('focus', () => {
-        busy.current = false;
-      }),
-    [screenNavigation],
+    () => screenNavigation.addListener('focus', () => controller.pageShown()),
+    [screenNavigation, controller],
   );
-  const once = (action: () => void) => {
-    if (busy.current) return;
-    busy.current = true;
-    action();
-  };
+  const once = (action: () => void) => void controller.actOnce(action);
 
   const onBack = () =>
     once(() => {

@@ -55,8 +55,6 @@ function useMediaItem(service: AudioServiceClient): MediaItem | null {
   );
 }
 
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 /** The full-screen player of the item that was just opened. */
 export function PlayerPage() {
   const styles = useStyles();
@@ -93,18 +91,13 @@ export function PlayerPage() {
 
   const toggle = () => page.add(new PlayerPageEventToggle());
 
-  // A second tap while the page slides away would stop, log and pop again.
-  const closing = useRef(false);
-  const onClose = async () => {
-    if (closing.current) return;
-    closing.current = true;
-    if (page.remindsOnClose) void reminderPrompt.show(navigation).catch(() => undefined);
-    player.add(new PlayerEventStop());
-    await nextTurn();
-    analytics.logAudioClose(audio);
-    await nextTurn();
-    popPage(navigation);
-  };
+  const onClose = () =>
+    page.closePage({
+      offerReminder: () => void reminderPrompt.show(navigation).catch(() => undefined),
+      stop: () => player.add(new PlayerEventStop()),
+      logClose: () => analytics.logAudioClose(audio),
+      leave: () => popPage(navigation),
+    });
 
   const onPause = () => {
     if (!page.controlsVisible) return;

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -56,15 +56,12 @@ function ArticleContent() {
   const openPlayer = useOpenPlayer();
   const openOnce = useOpenPageOnce();
   // The back image acts once: a second tap while the page leaves would log again and pop the page below.
-  const left = useRef(false);
-
-  const back = () => {
-    if (left.current) return;
-    left.current = true;
-    analytics.log('article_duration', { period: dayPeriod(now()), duration: now().getTime() - openedAt });
-    analytics.log('article_close');
-    popOwnRoute(navigation, routeKey);
-  };
+  const back = () =>
+    articles.actOnce(() => {
+      analytics.log('article_duration', { period: dayPeriod(now()), duration: now().getTime() - openedAt });
+      analytics.log('article_close');
+      popOwnRoute(navigation, routeKey);
+    });
 
   const recharge = rechargeItem(contentConfig);
   const playRecharge = (audio: AudioContent) =>

@@ -9,5 +9,7 @@ export {
   useControllerListener,
   useControllerRegistry,
   useControllerState,
+  PageActions,
+  usePageActions,
   usePageController,
 } from './react';

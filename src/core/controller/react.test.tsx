@@ -9,6 +9,8 @@ import {
   useController,
   useControllerListener,
   useControllerState,
+  PageActions,
+  usePageActions,
   usePageController,
 } from './react';
 import { ControllerRegistry } from './registry';
@@ -135,4 +137,26 @@ describe('usePageController', () => {
     expect(TapController.created).toBe(2);
     expect(opened).toHaveBeenCalledTimes(2);
   });
+});
+
+test('usePageActions: a page without a controller of its own opens once and acts once until shown again', async () => {
+  const opened = jest.fn();
+  const acted = jest.fn();
+  let page: PageActions | undefined;
+  function Bare() {
+    page = usePageActions(opened);
+    return null;
+  }
+  render(
+    <StrictMode>
+      <Bare />
+    </StrictMode>,
+  );
+  await act(async () => undefined);
+  page?.actOnce(acted);
+  page?.actOnce(acted);
+  page?.pageShown();
+  page?.actOnce(acted);
+  expect(opened).toHaveBeenCalledTimes(1);
+  expect(acted).toHaveBeenCalledTimes(2);
 });

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 
-import type { Controller } from './Controller';
+import { Controller } from './Controller';
 import { ControllerRegistry, type ControllerType } from './registry';
 
 const RegistryContext = createContext<ControllerRegistry | null>(null);
@@ -83,4 +83,25 @@ export function usePageController<C extends Controller<any, any>>(
     };
   }, [controller]);
   return controller;
+}
+
+class PageActionsState {
+  readonly kind = 'PageActionsState' as const;
+}
+
+/** The controller of a page that has nothing to decide but its taps and its opening. */
+export class PageActions extends Controller<never, PageActionsState> {
+  constructor() {
+    super(new PageActionsState());
+  }
+
+  protected handle(): void {}
+}
+
+/**
+ * For a page without a controller of its own: its actions act once until it is shown again
+ * (`actOnce`, `pageShown`), and `open` runs once per page, as with `usePageController`.
+ */
+export function usePageActions(open?: () => void): PageActions {
+  return usePageController(() => new PageActions(), open && (() => open()));
 }

@@ -32,33 +32,31 @@ export function BreathePage() {
   const timerState = useControllerState(timer);
   const [elapsedSeconds, setElapsedSeconds] = useState(0);
   const elapsed = useRef(0);
-  // The page stays mounted while it slides away; after the first close it no longer follows the timer.
-  const closed = useRef(false);
+  // The page stays mounted while it slides away; its first close ends following the timer, and it acts no more.
   const stopFollowing = useRef<() => void>(() => undefined);
 
   useEffect(() => {
     player.add(new PlayerEventStop());
   }, [player]);
 
-  const leave = useCallback(() => {
-    if (closed.current) return false;
-    closed.current = true;
-    stopFollowing.current();
-    return true;
-  }, []);
+  const leave = useCallback(
+    (then?: () => void) =>
+      timer.actOnce(() => {
+        stopFollowing.current();
+        then?.();
+      }),
+    [timer],
+  );
 
   const finish = useCallback(() => {
-    if (!leave()) return;
     const seconds = elapsed.current;
     analytics.log('breath_duration', { duration: seconds * 1000, period: dayPeriod(now()) });
     popOwnRoute(navigation, routeKey);
     if (seconds > BREATH_RUN_SECONDS - 1) pushStandard(navigation, RouteNames.breatheResult, {});
-  }, [leave, analytics, now, navigation, routeKey]);
+  }, [analytics, now, navigation, routeKey]);
 
   useEffect(() => {
-    if (closed.current) return;
     const unsubscribe = timer.subscribe((state) => {
-      if (closed.current) return;
       switch (state.kind) {
         case 'TimerRunInProgress':
           elapsed.current = BREATH_RUN_SECONDS + 1 - state.duration;
@@ -66,7 +64,7 @@ export function BreathePage() {
           text.add(new BreatheTextEventTick(state.duration));
           return;
         case 'TimerRunComplete':
-          finish();
+          leave(finish);
           return;
         case 'TimerInitial':
         case 'TimerStateStarted':
@@ -78,16 +76,16 @@ export function BreathePage() {
     });
     stopFollowing.current = unsubscribe;
     return unsubscribe;
-  }, [timer, text, finish]);
+  }, [timer, text, leave, finish]);
 
   // The system back action (and any other removal) closes the page without logging.
   useEffect(() => navigation.addListener('beforeRemove', () => void leave()), [navigation, leave]);
 
-  const onClose = () => {
-    if (closed.current) return;
-    analytics.log('home_breathe_back');
-    finish();
-  };
+  const onClose = () =>
+    leave(() => {
+      analytics.log('home_breathe_back');
+      finish();
+    });
 
   const styles = pageStyles();
   const controllers = useMemo(() => ({ timer, text }), [timer, text]);

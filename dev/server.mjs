@@ -34,6 +34,8 @@ const PAGES = {
 };
 
 const MAX_BODY = 1 << 20;
+// Remote values may be as large as a mistaken upload: a group of 10,000 items is about 2 MB.
+const MAX_REMOTE_CONFIG_BODY = 32 << 20;
 
 /** Audio length of each built-in item: its duration over its repeat count. */
 function loadItems() {
@@ -56,13 +58,13 @@ function send(res, status, body, headers = {}) {
   res.end(payload);
 }
 
-function readBody(req) {
+function readBody(req, maxBody = MAX_BODY) {
   return new Promise((resolveBody, reject) => {
     const parts = [];
     let size = 0;
     req.on('data', (chunk) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
+      if (size > maxBody) {
         reject(Object.assign(new Error('body too large'), { status: 413 }));
         req.destroy();
         return;
@@ -74,8 +76,8 @@ function readBody(req) {
   });
 }
 
-async function readJson(req) {
-  const text = await readBody(req);
+async function readJson(req, maxBody) {
+  const text = await readBody(req, maxBody);
   try {
     return JSON.parse(text);
   } catch {
@@ -257,7 +259,7 @@ export function createDevServer({
       return send(res, 204, '');
     }
     if (path === 'remote-config' && req.method === 'PUT') {
-      const doc = await readJson(req);
+      const doc = await readJson(req, MAX_REMOTE_CONFIG_BODY);
       if (
         !doc ||
         typeof doc !== 'object' ||

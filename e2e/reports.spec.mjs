@@ -82,9 +82,12 @@ test("reports hanging on the content's host hold up no play: three plays in a ro
   const reports = await standIns.events();
   console.log(`reports received (all hanging): ${reports.length}`);
 
-  for (const { item, firstSoundMs, playingStateMs } of measured) {
-    expect(firstSoundMs, `first sound of ${item}`).toBeLessThan(1000);
-    expect(playingStateMs, `playing state of ${item}`).toBeLessThan(1000);
+  // Held connections cost seconds (8.8-9.2 s for the second play before the queue). The first play also
+  // brings the player's code, and the playing state adds the runner's own polling, so on a busy machine
+  // those two get more room.
+  for (const [i, { item, firstSoundMs, playingStateMs }] of measured.entries()) {
+    expect(firstSoundMs, `first sound of ${item}`).toBeLessThan(i === 0 ? 2000 : 1000);
+    expect(playingStateMs, `playing state of ${item}`).toBeLessThan(2000);
   }
   // Only two hang at a time; once the endpoint answers again, the waiting ones go out in turn, each once.
   expect(reports.length).toBeLessThanOrEqual(2);

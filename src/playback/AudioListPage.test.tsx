@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { createAppServices } from '../app/createAppServices';
 import { SoundPLaySource } from '../core/models';
-import { renderScreen, testServices } from '../test/renderScreen';
+import { fakePlatform } from '../test/fakePlatform';
+import { renderScreen } from '../test/renderScreen';
+import { testSettings } from '../test/testSettings';
 import { AudioListController } from './AudioListController';
 import { AudioListPage } from './AudioListPage';
 import { PlayerController, PlayerEventPlay } from './PlayerController';
@@ -36,7 +39,8 @@ const stories = {
 
 function renderPage(options: { hour?: number } = {}) {
   const added = jest.spyOn(PlayerController.prototype, 'add');
-  const services = testServices({ at: new Date(2024, 0, 1, options.hour ?? 12) });
+  const clock = { now: new Date(2024, 0, 1, options.hour ?? 12) };
+  const services = createAppServices(fakePlatform(), testSettings, () => clock.now);
   jest.spyOn(services.contentConfig, 'getString').mockImplementation(() => config.text);
   // A load that has not finished yet.
   if (config.pending)
@@ -50,7 +54,7 @@ function renderPage(options: { hour?: number } = {}) {
     logAudioClick: jest.spyOn(view.services.analytics, 'logAudioClick'),
     log: jest.spyOn(view.services.analytics, 'log'),
   };
-  return { added, analytics, stack: view.stack };
+  return { added, analytics, stack: view.stack, clock };
 }
 
 const settle = () => act(async () => new Promise((resolve) => setImmediate(resolve)));
@@ -110,10 +114,12 @@ test('a broken list shows the retry area, and a tap loads again', async () => {
 
 test('the back button logs the close event with the period and leaves', async () => {
   config.text = JSON.stringify(stories);
-  const { analytics, stack } = renderPage();
+  const { analytics, stack, clock } = renderPage();
   await settle();
+  // Drawn in the afternoon, left at night: the period of the tap.
+  clock.now = new Date(2024, 0, 1, 23);
   fireEvent.press(screen.getByTestId('audio-list-back'));
-  expect(analytics.log).toHaveBeenCalledWith('story_list_close', { period: 'afternoon' });
+  expect(analytics.log).toHaveBeenCalledWith('story_list_close', { period: 'night' });
   expect(stack.names()).toEqual(['home']);
 });
 
@@ -135,4 +141,15 @@ test.each([
   renderPage({ hour });
   await settle();
   expect(screen.queryAllByTestId('audio-row-night-veil')).toHaveLength(veiled ? 2 : 0);
+});
+
+test('a group of a thousand stories draws its first rows only, in order', async () => {
+  const audios = Array.from({ length: 1000 }, (_, i) => ({ ...stories.audios[0], id: `${i}` }));
+  config.text = JSON.stringify({ ...stories, audios });
+  renderPage();
+  await settle();
+  const ids = screen.queryAllByTestId(/^audio-row-\d+$/).map((row) => row.props.testID);
+  expect(ids.length).toBeGreaterThan(0);
+  expect(ids.length).toBeLessThan(100);
+  expect(ids).toEqual(ids.map((_, i) => `audio-row-${i}`));
 });

@@ -8,6 +8,7 @@ import { useController, useControllerState, usePageController } from '../core/co
 import { AudioContent } from '../core/models';
 import { popPage, usePageArgs, useNavigator } from '../core/navigation';
 import { Colors } from '../core/ui/AppStyles';
+import { fillBox } from '../core/ui/pictureBox';
 import { Fonts } from '../core/ui/fonts';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { scaledStyles } from '../core/ui/scaledStyles';
@@ -135,7 +136,7 @@ export function PlayerPage() {
         placeholder={images.placeholder}
         placeholderContentFit="cover"
         contentFit="cover"
-        style={StyleSheet.absoluteFill}
+        style={fillBox}
       />
       <Animated.View style={[styles.controls, { opacity }]} testID="player-controls">
         <Pressable style={StyleSheet.absoluteFill} onPress={toggle} testID="player-toggle" />
@@ -210,7 +211,7 @@ export function PlayerProgressBar({ duration, position }: { duration: number; po
   const fraction = duration > 0 ? Math.min(1, Math.max(0, position / duration)) : 0;
   return (
     <View pointerEvents="none" testID="player-progress">
-      <View style={styles.track}>
+      <View testID="player-track" style={styles.track}>
         <View style={[styles.played, { flex: fraction }]} />
         <View style={[styles.rest, { flex: 1 - fraction }]} />
         <View style={[styles.thumb, { left: `${fraction * 100}%` }]} />
@@ -274,21 +275,26 @@ function createStyles() {
     },
     track: {
       flexDirection: 'row',
-      height: 3,
+      height: s(3),
       marginHorizontal: s(20),
-      borderRadius: 1.5,
+      borderRadius: s(1.5),
       overflow: 'visible',
     },
-    played: { height: 3, backgroundColor: '#fff', borderTopLeftRadius: 1.5, borderBottomLeftRadius: 1.5 },
+    played: {
+      height: s(3),
+      backgroundColor: '#fff',
+      borderTopLeftRadius: s(1.5),
+      borderBottomLeftRadius: s(1.5),
+    },
     rest: {
-      height: 3,
+      height: s(3),
       backgroundColor: 'rgba(255, 255, 255, 0.4)',
-      borderTopRightRadius: 1.5,
-      borderBottomRightRadius: 1.5,
+      borderTopRightRadius: s(1.5),
+      borderBottomRightRadius: s(1.5),
     },
     thumb: {
       position: 'absolute',
-      top: -3.5,
+      top: (s(3) - 10) / 2,
       width: 10,
       height: 10,
       marginLeft: -5,

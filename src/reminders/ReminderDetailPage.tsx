@@ -184,8 +184,8 @@ const useStyles = scaledStyles(() => {
     page: { flex: 1, backgroundColor: Colors.white },
     header: { height: s(56), justifyContent: 'center', alignItems: 'center' },
     title: { ...AppStyles.titleText, textAlign: 'center' },
-    close: { position: 'absolute', right: s(8), top: 0, bottom: 0, justifyContent: 'center', padding: s(8) },
-    closeImage: { width: s(30), height: s(30) },
+    close: { position: 'absolute', right: s(1), top: 0, bottom: 0, justifyContent: 'center' },
+    closeImage: { width: s(54), height: s(54) },
     subtitle: {
       fontFamily: Fonts.medium,
       fontSize: s(14),

@@ -1,7 +1,8 @@
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../../core/AppServices';
 import { useControllerState, usePageController } from '../../core/controller';
+import { CoverBackground } from '../../core/ui/pictureBox';
 import { Fonts } from '../../core/ui/fonts';
 import { ScreenAdapter } from '../../core/ui/ScreenAdapter';
 import { scaledStyles } from '../../core/ui/scaledStyles';
@@ -33,10 +34,9 @@ export function MorningSection() {
 
   const styles = morningStyles();
   return (
-    <ImageBackground
+    <CoverBackground
       testID="morning-card"
       source={require('../../../imgs/home/home_banner_morning.png')}
-      resizeMode="cover"
       style={styles.card}
       imageStyle={styles.cardImage}
     >
@@ -70,7 +70,7 @@ export function MorningSection() {
           style={styles.likeImage}
         />
       </Pressable>
-    </ImageBackground>
+    </CoverBackground>
   );
 }
 

@@ -10,10 +10,7 @@ import { fakePlatform } from '../test/fakePlatform';
 import { testSettings } from '../test/testSettings';
 import { createAppControllers } from './createAppControllers';
 import { createAppServices, shareInstances } from './createAppServices';
-
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
-};
+import { flush } from '../test/flush';
 
 test('`instance` answers what the root built, and says so when read before', () => {
   // Another test file may have shared instances already; this one runs in its own module registry.

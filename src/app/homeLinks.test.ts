@@ -7,10 +7,7 @@ import { fakePlatform } from '../test/fakePlatform';
 import { testServices } from '../test/renderScreen';
 import { createAppControllers } from './createAppControllers';
 import { createHomeLinks } from './homeLinks';
-
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
-};
+import { flush } from '../test/flush';
 
 function setUp() {
   const platform = fakePlatform();

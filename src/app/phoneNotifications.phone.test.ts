@@ -7,6 +7,7 @@ import { ReminderPeriod } from '../reminders/ReminderPeriod';
 import { fakePlatform } from '../test/fakePlatform';
 import { testSettings } from '../test/testSettings';
 import { createAppServices } from './createAppServices';
+import { flush } from '../test/flush';
 
 // What the app's reminders, push messages and settings channel hand to the phone libraries, on each
 // phone's preset (this file runs in the android and ios projects).
@@ -40,17 +41,13 @@ function phoneServices() {
   return { platform, services };
 }
 
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
-};
-
 beforeEach(() => jest.clearAllMocks());
 
 test(`on ${Platform.OS}: the reminders' weekly triggers name the channel, which Android makes at max importance`, async () => {
   const { services } = phoneServices();
   await services.localNotifications.init();
   services.localNotifications.schedulePeriod(ReminderPeriod.morning, new Date(2026, 0, 5, 8, 30));
-  await settle();
+  await flush();
   const triggers = lib.scheduleNotificationAsync.mock.calls.map(([request]) => request.trigger);
   expect(triggers).toHaveLength(7);
   for (const trigger of triggers)
@@ -67,12 +64,12 @@ test(`on ${Platform.OS}: the reminders' weekly triggers name the channel, which 
 test(`on ${Platform.OS}: a push message in the foreground is shown at once on the channel`, async () => {
   const { platform, services } = phoneServices();
   await services.pushMessaging.init();
-  await settle();
+  await flush();
   platform.pushMessaging.sendForeground({
     data: { n_type: '3' },
     notification: { title: 'Hi', body: 'Read this', android: {} },
   });
-  await settle();
+  await flush();
   const [[request]] = lib.scheduleNotificationAsync.mock.calls;
   expect(request.content).toEqual(expect.objectContaining({ title: 'Hi', body: 'Read this' }));
   expect(request.trigger).toEqual({ channelId: CHANNEL });
@@ -92,7 +89,7 @@ test(`on ${Platform.OS}: "notificationEnabled" answers the permission; "openNoti
   expect(await services.notificationSettings.notificationEnabled()).toBe(false);
 
   services.notificationSettings.openNotificationSettings();
-  await settle();
+  await flush();
   if (onAndroid) {
     expect(intent.mock.calls).toEqual([
       [

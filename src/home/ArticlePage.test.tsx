@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PlayerController, PlayerEventPlay } from '../playback';
 import { renderScreen } from '../test/renderScreen';
 import { ArticlePage } from './ArticlePage';
-import { homeServices, settle } from './homeTestServices';
+import { homeServices, settle } from '../test/homeTestServices';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -7,10 +7,7 @@ import {
   ForYouLoading,
   type ForYouState,
 } from './ForYouController';
-
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
-};
+import { flush } from '../test/flush';
 
 const defaults = buildContentDefaults('https://content.test/');
 const at = (hour: number, minute = 0) => new Date(2026, 0, 5, hour, minute);

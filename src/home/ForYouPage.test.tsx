@@ -3,10 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DayPartController } from '../core/dayPart';
 import { ForYouController } from './ForYouController';
 import { ForYouPage } from './ForYouPage';
-import { renderHomeScreen, type HomeKitOptions } from './homeTestKit';
+import { renderHomeScreen, type HomeKitOptions } from '../test/homeTestKit';
 import { dayPartLook } from './dayPartLook';
-
-const settle = () => act(async () => new Promise((resolve) => setImmediate(resolve)));
+import { settle } from '../test/flush';
 
 async function today(options: HomeKitOptions = {}) {
   const kit = renderHomeScreen(<ForYouPage onMore={() => undefined} />, options);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet, Text } from 'react-native';
 
 import { HomePage } from './HomePage';
-import { renderHomeScreen, type HomeKitOptions } from './homeTestKit';
+import { renderHomeScreen, type HomeKitOptions } from '../test/homeTestKit';
 
 const settle = (ms = 0) => act(async () => jest.advanceTimersByTimeAsync(ms));
 

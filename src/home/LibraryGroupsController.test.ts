@@ -8,10 +8,7 @@ import {
   LibraryGroupsLoading,
   type LibraryGroupsState,
 } from './LibraryGroupsController';
-
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
-};
+import { flush } from '../test/flush';
 
 const defaults = buildContentDefaults('https://content.test/');
 

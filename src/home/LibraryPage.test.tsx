@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DayPartController } from '../core/dayPart';
-import { renderHomeScreen, settableSource, type HomeKitOptions } from './homeTestKit';
+import { renderHomeScreen, settableSource, type HomeKitOptions } from '../test/homeTestKit';
 import { LibraryPage } from './LibraryPage';
-
-const settle = () => act(async () => new Promise((resolve) => setImmediate(resolve)));
+import { settle } from '../test/flush';
 
 async function library(options: HomeKitOptions = {}) {
   const kit = renderHomeScreen(<LibraryPage />, options);

@@ -1,6 +1,6 @@
 import { DailyMotion } from '../core/models';
 import { MorningEventOpened, MorningQuoteController, MorningQuoteShown } from './MorningQuoteController';
-import { settle } from './homeTestServices';
+import { settle } from '../test/homeTestServices';
 
 const quote = new DailyMotion('Breathe in.', 'Someone');
 

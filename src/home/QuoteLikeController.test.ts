@@ -5,7 +5,7 @@ import {
   QuoteLiked,
   QuoteNotLiked,
 } from './QuoteLikeController';
-import { preferencesWith, settle } from './homeTestServices';
+import { preferencesWith, settle } from '../test/homeTestServices';
 
 const monday = new Date(2026, 0, 5, 8);
 const KEY = 'morning_quote_rate_key_Monday_Jan_5';

@@ -7,11 +7,10 @@ import { PlayerEventPlay } from '../playback';
 import { ContentGroupRow } from './ContentGroupRow';
 import { ForYouController } from './ForYouController';
 import { ForYouPage } from './ForYouPage';
-import { renderHomeScreen } from './homeTestKit';
+import { renderHomeScreen } from '../test/homeTestKit';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { PageOpenGuardProvider } from './PageOpenGuard';
-
-const settle = () => act(async () => new Promise((resolve) => setImmediate(resolve)));
+import { settle } from '../test/flush';
 
 const defaults = buildContentDefaults('http://127.0.0.1/content/');
 

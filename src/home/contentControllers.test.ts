@@ -21,7 +21,7 @@ import {
   NightListInitial,
   NightListLoaded,
 } from './bannerLists';
-import { settle } from './homeTestServices';
+import { settle } from '../test/homeTestServices';
 
 const config = (texts: Record<string, string>) => ({ getString: (key: string) => texts[key] ?? '' });
 const item = { id: '8', title: 'Midday Reset', type: 0, duration: 300 };

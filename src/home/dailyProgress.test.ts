@@ -14,7 +14,7 @@ import {
   NightProgressInitial,
   NightProgressPlayed,
 } from './dailyProgress';
-import { preferencesWith, settle } from './homeTestServices';
+import { preferencesWith, settle } from '../test/homeTestServices';
 
 const tuesday = new Date(2025, 2, 4, 15);
 const first = new AudioContent({ id: 'a1', title: 'First' });

@@ -1,10 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { LibraryPage } from './LibraryPage';
 import { ForYouPage } from './ForYouPage';
-import { renderHomeScreen } from './homeTestKit';
-
-const settle = () => act(async () => new Promise((resolve) => setImmediate(resolve)));
+import { renderHomeScreen } from '../test/homeTestKit';
+import { settle } from '../test/flush';
 
 /** A mistaken upload: one group of a thousand items. */
 function bigGroup(name: string, prefix: string, type = 0) {

@@ -7,10 +7,7 @@ import {
   AudioListLoading,
   type AudioListState,
 } from './AudioListController';
-
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
-};
+import { flush } from '../test/flush';
 
 async function load(text: string) {
   const controller = new AudioListController({ getString: () => text });

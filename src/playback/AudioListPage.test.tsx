@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { createAppServices } from '../app/createAppServices';
 import { SoundPLaySource } from '../core/models';
@@ -8,6 +8,7 @@ import { testSettings } from '../test/testSettings';
 import { AudioListController } from './AudioListController';
 import { AudioListPage } from './AudioListPage';
 import { PlayerController, PlayerEventPlay } from './PlayerController';
+import { settle } from '../test/flush';
 
 const config: { text: string; pending?: boolean } = { text: '' };
 
@@ -56,8 +57,6 @@ function renderPage(options: { hour?: number } = {}) {
   };
   return { added, analytics, stack: view.stack, clock };
 }
-
-const settle = () => act(async () => new Promise((resolve) => setImmediate(resolve)));
 
 beforeEach(() => {
   config.pending = undefined;

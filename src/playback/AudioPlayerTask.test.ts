@@ -6,6 +6,7 @@ import { FakeStreamingPlayer } from '../platform/streamingPlayer/fake';
 import { repetitions } from '../platform/streamingPlayer/types';
 import type { PlaybackAnalytics } from './analytics';
 import { AudioPlayerTask, audioServiceStartOptions, makeAudioPlayerTaskEntrypoint } from './AudioPlayerTask';
+import { flush } from '../test/flush';
 
 const story = new AudioContent({
   id: '7',
@@ -18,10 +19,6 @@ const story = new AudioContent({
   imgUrl: 'http://host/content/image/7.png',
   fileName: '7.mp3',
 });
-
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
-};
 
 function fakeAnalytics() {
   const listened: { name: string | undefined; ms: number; source: SoundPLaySource }[] = [];

@@ -19,6 +19,7 @@ import {
   PlayerStopped,
   type PlayerState,
 } from './PlayerController';
+import { flush } from '../test/flush';
 
 const item = (id: string) =>
   new AudioContent({
@@ -30,10 +31,6 @@ const item = (id: string) =>
   });
 const a = item('1');
 const b = item('2');
-
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
-};
 
 function setUp() {
   const service = new FakeAudioService();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { createAppServices } from '../app/createAppServices';
@@ -9,12 +9,7 @@ import { fakePlatform } from '../test/fakePlatform';
 import { testSettings } from '../test/testSettings';
 import { AppOpenController, AppOpenEventOpened } from './AppOpenController';
 import { ProfilePage } from './ProfilePage';
-
-const flush = async () => {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
-  });
-};
+import { settle } from '../test/flush';
 
 /** The profile after `launches` counted launches in this run (none: the counter is still initial). */
 async function renderProfile(launches: number, storedCount = 0) {
@@ -31,7 +26,7 @@ async function renderProfile(launches: number, storedCount = 0) {
   const log = jest.spyOn(view.services.analytics, 'log').mockImplementation(() => undefined);
   const counter = view.registry.get(AppOpenController);
   for (let i = 0; i < launches; i++) counter.add(new AppOpenEventOpened());
-  await flush();
+  await settle();
   return { ...view, log, clock, launcher: platform.urlLauncher };
 }
 
@@ -55,7 +50,7 @@ describe('ProfilePage', () => {
   ])('with %s "Give your feedback" opens %s', async (_name, launches, stored, url, target) => {
     const t = await renderProfile(launches, stored);
     fireEvent.press(screen.getByTestId('profile-feedback'));
-    await flush();
+    await settle();
     expect(t.log.mock.calls).toEqual([['about_us_feedback_click', { url: target }]]);
     expect(t.launcher.opened).toEqual([url]);
   });
@@ -83,7 +78,7 @@ describe('ProfilePage', () => {
     const t = await renderProfile(0);
     fireEvent.press(screen.getByTestId('profile-privacy'));
     fireEvent.press(screen.getByTestId('profile-terms'));
-    await flush();
+    await settle();
     expect(t.launcher.opened).toEqual([testSettings.privacyPolicyUrl, testSettings.termsUrl]);
     expect(t.log).not.toHaveBeenCalled();
 
@@ -91,7 +86,7 @@ describe('ProfilePage', () => {
     t.launcher.failOpen = new Error('no browser');
     fireEvent.press(screen.getByTestId('profile-feedback'));
     fireEvent.press(screen.getByTestId('profile-privacy'));
-    await flush();
+    await settle();
     expect(t.launcher.opened).toHaveLength(2);
   });
 
@@ -103,7 +98,7 @@ describe('ProfilePage', () => {
     const t = await renderProfile(0);
     t.launcher.cannotOpen.add(url);
     fireEvent.press(screen.getByTestId(testID));
-    await flush();
+    await settle();
     expect(t.launcher.asked).toEqual([url]);
     expect(t.launcher.opened).toEqual([]);
   });

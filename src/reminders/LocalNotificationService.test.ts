@@ -6,6 +6,7 @@ import { LocalNotificationService } from './LocalNotificationService';
 import { PUSH_CHANNEL } from './PushMessagingService';
 import { pushNotificationsOf } from './pushNotifications';
 import { ReminderPeriod } from './ReminderPeriod';
+import { flush } from '../test/flush';
 
 function setup(options: { zone?: string | undefined; now?: Date } = {}) {
   const notifications = new FakeLocalNotifications();
@@ -24,7 +25,6 @@ function setup(options: { zone?: string | undefined; now?: Date } = {}) {
 }
 
 // Every request chain here is made of promise steps, which all run before the next macrotask.
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 /** A local date-time in device time with this hour and minute (only those count). */
 const at = (hour: number, minute = 0) => new Date(2026, 0, 1, hour, minute);
@@ -49,7 +49,7 @@ describe('reminder ids, texts and payload', () => {
   ])('period %s schedules its seven ids in weekday order with entry (w − 1) mod 3', async (period, ids) => {
     const { service, notifications } = setup();
     service.schedulePeriod(period, at(8));
-    await settle();
+    await flush();
     expect(notifications.log).toEqual(ids.map((id) => `schedule ${id}`));
     const scheduled = ids.map((id) => notifications.pending.get(id)!);
     expect(scheduled.map((n) => n.weekday)).toEqual([1, 2, 3, 4, 5, 6, 7]);
@@ -67,7 +67,7 @@ describe('reminder ids, texts and payload', () => {
     for (const period of [ReminderPeriod.morning, ReminderPeriod.afternoon, ReminderPeriod.night])
       service.schedulePeriod(period, at(8));
     service.cancelPeriod(ReminderPeriod.afternoon);
-    await settle();
+    await flush();
     expect(notifications.cancels).toEqual([22, 23, 24, 25, 26, 27, 28]);
     expect(notifications.pendingIds()).toEqual([11, 12, 13, 14, 15, 16, 17, 33, 34, 35, 36, 37, 38, 39]);
   });
@@ -76,7 +76,7 @@ describe('reminder ids, texts and payload', () => {
     const { service, notifications } = setup();
     service.schedulePeriod(ReminderPeriod.afternoon, at(15));
     service.schedulePeriod(ReminderPeriod.morning, at(8));
-    await settle();
+    await flush();
     expect(notifications.pending.get(22)!.payload).toBe('{"period":"afternoon"}');
     expect(notifications.pending.get(23)!.title).toBe('It\u2019s nap time');
     expect([11, 12, 13].map((id) => notifications.pending.get(id)!.body)).toEqual([
@@ -125,7 +125,7 @@ describe('init', () => {
       void service.initPlugin();
       await init;
     }
-    await settle();
+    await flush();
     expect(service.initPlugin()).toBe(service.initPlugin());
     expect(notifications.initializations).toHaveLength(1);
     expect(notifications.initializations[0]!.ios).toEqual({
@@ -137,7 +137,7 @@ describe('init', () => {
       presentSound: true,
     });
     notifications.tap('{"period":"night"}');
-    await settle();
+    await flush();
     expect(events).toEqual([['reminder_push_click', { period: 'night' }]]);
   });
 
@@ -166,12 +166,12 @@ describe('init', () => {
     const { service, notifications, timeZone, lines } = setup({ now: new Date(2026, 2, 4, 10, 0) });
     script(timeZone);
     await service.init();
-    await settle();
+    await flush();
     expect(notifications.initializations).toHaveLength(1);
     expect(notifications.channels).toHaveLength(1);
     expect(lines).toHaveLength(1);
     service.schedulePeriod(ReminderPeriod.morning, at(8));
-    await settle();
+    await flush();
     // 4 March 2026 is a Wednesday (3): Thursday's is tomorrow at 08:00 device time.
     expect(notifications.pending.get(14)!.firstDate.getTime()).toBe(new Date(2026, 2, 5, 8, 0).getTime());
   });
@@ -189,9 +189,9 @@ describe('taps', () => {
   ])('%s', async (_, payload, expected) => {
     const { service, notifications, events } = setup();
     await service.init();
-    await settle();
+    await flush();
     notifications.tap(payload);
-    await settle();
+    await flush();
     expect(events).toEqual(expected);
   });
 
@@ -199,13 +199,13 @@ describe('taps', () => {
     const launched = setup();
     launched.notifications.launch = { launchedByNotification: true, payload: '{"period":"morning"}' };
     await launched.service.init();
-    await settle();
+    await flush();
     expect(launched.events).toEqual([['reminder_push_click', { period: 'morning' }]]);
 
     const failing = setup();
     failing.notifications.failures.push({ operation: 'launchDetails', error: new Error('gone') });
     await failing.service.init();
-    await settle();
+    await flush();
     expect(failing.events).toEqual([]);
   });
 });
@@ -236,7 +236,7 @@ describe('rescheduling', () => {
     reschedule(service, at(8));
     service.cancelPeriod(ReminderPeriod.morning);
     reschedule(service, at(8));
-    await settle();
+    await flush();
     expect(notifications.pendingIds()).toEqual([11, 12, 13, 14, 15, 16, 17]);
   });
 
@@ -244,7 +244,7 @@ describe('rescheduling', () => {
     const { service, notifications, lines } = setup();
     notifications.failures.push({ operation: 'scheduleWeekly', id: 13, error: new Error('full') });
     service.schedulePeriod(ReminderPeriod.morning, at(8));
-    await settle();
+    await flush();
     expect(notifications.pendingIds()).toEqual([11, 12, 14, 15, 16, 17]);
     expect(lines).toEqual([expect.stringContaining('13')]);
   });

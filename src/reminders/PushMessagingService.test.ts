@@ -8,6 +8,7 @@ import {
   PushMessagingService,
   type PushLocalNotifications,
 } from './PushMessagingService';
+import { flush } from '../test/flush';
 
 const HOST = '127.0.0.1';
 const FEEDBACK = `http://${HOST}:8787/pages/feedback.html`;
@@ -69,10 +70,6 @@ function setUp(options: { os?: 'ios' | 'android' | 'web'; token?: string | Error
   const names = () => logged.map(([name]) => name);
   return { service, messaging, local, logged, names, openUrl, openPlayer, print, navigation, context };
 }
-
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
-};
 
 describe('logNotificationClick', () => {
   it.each([

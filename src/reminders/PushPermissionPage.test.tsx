@@ -1,16 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { RouteNames } from '../core/navigation';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { renderScreen } from '../test/renderScreen';
 import { PushPermissionPage } from './PushPermissionPage';
-
-const flush = async () => {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
-  });
-};
+import { settle } from '../test/flush';
 
 function renderPage() {
   const view = renderScreen(<PushPermissionPage />, {
@@ -56,12 +51,12 @@ describe('PushPermissionPage', () => {
     const t = renderPage();
     fireEvent.press(screen.getByTestId('push-permission-yes'));
     fireEvent.press(screen.getByTestId('push-permission-yes'));
-    await flush();
+    await settle();
     expect(t.names()).toEqual(['reminder_yes']);
     expect(t.init).toHaveBeenCalledTimes(1);
     expect(t.stack.names()).toContain(RouteNames.pushPermission);
     t.finish().resolve();
-    await flush();
+    await settle();
     expect(t.stack.names()).toEqual([RouteNames.home, RouteNames.personalCenter]);
   });
 
@@ -71,7 +66,7 @@ describe('PushPermissionPage', () => {
     fireEvent.press(screen.getByTestId('push-permission-not-now'));
     expect(t.stack.names()).toEqual([RouteNames.home, RouteNames.personalCenter]);
     t.finish().resolve();
-    await flush();
+    await settle();
     expect(t.stack.names()).toEqual([RouteNames.home, RouteNames.personalCenter]);
     expect(t.names()).toEqual(['reminder_yes', 'reminder_notnow']);
   });
@@ -80,7 +75,7 @@ describe('PushPermissionPage', () => {
     const t = renderPage();
     fireEvent.press(screen.getByTestId('push-permission-yes'));
     t.finish().reject(new Error('no delivery'));
-    await flush();
+    await settle();
     expect(t.stack.names()).toContain(RouteNames.pushPermission);
     fireEvent.press(screen.getByTestId('push-permission-yes'));
     expect(t.names()).toEqual(['reminder_yes', 'reminder_yes']);

@@ -1,15 +1,14 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { LazyFlatList } from './LazyFlatList';
+import { settle } from '../../test/flush';
 
 const download = { fails: true };
 jest.mock('./flatListCode', () => {
   if (download.fails) throw new Error('the chunk did not arrive');
   return jest.requireActual('./flatListCode');
 });
-
-const settle = () => act(async () => new Promise((resolve) => setImmediate(resolve)));
 
 const list = () => (
   <LazyFlatList

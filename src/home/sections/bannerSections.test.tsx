@@ -8,9 +8,9 @@ import { PlayerController, PlayerEventPlay } from '../../playback';
 import { renderScreen } from '../../test/renderScreen';
 import { AfternoonListController, NightListController } from '../bannerLists';
 import { HomeLinksProvider } from '../homeLinks';
-import { inertHomeLinks } from '../homeTestKit';
+import { inertHomeLinks } from '../../test/homeTestKit';
 import { PageOpenGuardProvider } from '../PageOpenGuard';
-import { homeServices, settle } from '../homeTestServices';
+import { homeServices, settle } from '../../test/homeTestServices';
 import { AfternoonSection } from './AfternoonSection';
 import { NightSection } from './NightSection';
 

@@ -1,5 +1,6 @@
 import { createPushMessaging } from './index.web';
 import type { PushMessage } from './types';
+import { flush } from '../../test/flush';
 
 type Handler = (event: { data?: string }) => void;
 
@@ -61,7 +62,6 @@ afterEach(() => {
   for (const key of ['EventSource', 'Notification', 'document', 'window']) delete g[key];
 });
 
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 const message: PushMessage = { data: { n_type: '3' }, notification: { title: 'Read', body: 'Now' } };
 
 describe('push in a browser', () => {

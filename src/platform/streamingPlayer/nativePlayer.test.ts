@@ -2,6 +2,7 @@ import { md5 } from 'js-md5';
 
 import { NativeDownloadCache, NativeStreamingPlayer } from '.';
 import type { LoopingSource, PlayerState } from './types';
+import { flush } from '../../test/flush';
 
 // expo-audio ships no jest mock: this stands in for its player, scripted by the test.
 interface Status {
@@ -116,8 +117,6 @@ async function load(player: NativeStreamingPlayer, src: LoopingSource): Promise<
   await loading;
   return audio;
 }
-
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
   mockPlayers.length = 0;

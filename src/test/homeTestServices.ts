@@ -2,7 +2,7 @@ import { createAppServices } from '../app/createAppServices';
 import { PreferencesStore } from '../core/services/PreferencesStore';
 import { loadSettings } from '../core/settings';
 import { FakeKeyValueStore } from '../platform/keyValueStore/fake';
-import { fakePlatform } from '../test/fakePlatform';
+import { fakePlatform } from './fakePlatform';
 
 /** A real preferences store over an in-memory device store, with values already stored. */
 export function preferencesWith(values: Record<string, string | number | boolean> = {}) {

@@ -5,10 +5,10 @@ import { createAppServices } from '../app/createAppServices';
 import type { ContentKey } from '../core/content/contentDefaults';
 import { DayPartController } from '../core/dayPart';
 import { PlayerController } from '../playback';
-import { fakePlatform } from '../test/fakePlatform';
-import { renderScreen } from '../test/renderScreen';
-import { testSettings } from '../test/testSettings';
-import { fixedSource, HomeLinksProvider, type AppOpenView, type HomeLinks } from './homeLinks';
+import { fakePlatform } from './fakePlatform';
+import { renderScreen } from './renderScreen';
+import { testSettings } from './testSettings';
+import { fixedSource, HomeLinksProvider, type AppOpenView, type HomeLinks } from '../home/homeLinks';
 
 /** Links that do nothing, for screens rendered without the other features: no nickname, never counted, no channel, no pushes, no links. */
 export const inertHomeLinks: HomeLinks = {

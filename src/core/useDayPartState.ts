@@ -20,3 +20,8 @@ export function useDayPartState(): DayPartState | undefined {
     () => controller?.state,
   );
 }
+
+/** Whether the screens are drawn in the night look: only once the night day part is known. */
+export function useIsNight(): boolean {
+  return useDayPartState()?.kind === 'DayPartNight';
+}

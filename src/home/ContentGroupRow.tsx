@@ -10,14 +10,12 @@ import { LazyFlatList } from '../core/ui/LazyFlatList';
 import { useMouseDragScroll } from '../core/ui/mouseDragScroll';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { durationLabel } from '../playback';
-import { useDayPartLook } from './dayPartLook';
 import { useOpenAudioOnce } from './PageOpenGuard';
+import { useIsNight } from '../core/useDayPartState';
 
 const bottomBand = require('../../imgs/home/black overlay.png');
 
 type CardProps = { audio: AudioContent; onTap: (audio: AudioContent) => void };
-
-const useNight = () => useDayPartLook() === 'night';
 
 /** Both cards: 150 × 200 with their spacing in the strip; a tap anywhere on it opens the item. */
 function CardFrame({
@@ -56,7 +54,7 @@ function CardFrame({
 /** A meditation or a sound: the cover with a dark band holding the title and length. */
 export function ContentCard({ audio, onTap }: CardProps) {
   const s = ScreenAdapter.scale;
-  const night = useNight();
+  const night = useIsNight();
   const radius = s(12);
   return (
     <CardFrame
@@ -114,7 +112,7 @@ export function ContentCard({ audio, onTap }: CardProps) {
 /** A story: the cover above a block with the title and length; framed by day. */
 export function StoryCard({ audio, onTap }: CardProps) {
   const s = ScreenAdapter.scale;
-  const night = useNight();
+  const night = useIsNight();
   const radius = s(12);
   return (
     <CardFrame
@@ -176,7 +174,7 @@ const cardKey = (audio: AudioContent, i: number) => `${audio.id ?? ''}-${i}`;
 /** One library group: its name over a strip of cards that open the player with the group as category. */
 export function ContentGroupRow({ group }: { group: AudioGroup }) {
   const s = ScreenAdapter.scale;
-  const night = useNight();
+  const night = useIsNight();
   const openAudio = useOpenAudioOnce(SoundPLaySource.library, group.groupName);
   const dragScroll = useMouseDragScroll();
   return (

@@ -14,9 +14,9 @@ import { Fonts } from '../core/ui/fonts';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { durationLabel } from '../playback';
 import { ForYouController, ForYouEventLoad } from './ForYouController';
-import { useDayPartLook } from './dayPartLook';
 import { useOpenAudioOnce } from './PageOpenGuard';
 import { BreatheCard } from './sections/BreatheCard';
+import { useIsNight } from '../core/useDayPartState';
 
 const images = {
   play: require('../../imgs/home/bt_play_normal.png'),
@@ -50,7 +50,7 @@ export function ForYouItemCard({
   onTap: (audio: AudioContent) => void;
 }) {
   const s = ScreenAdapter.scale;
-  const night = useDayPartLook() === 'night';
+  const night = useIsNight();
   const subColor = night ? 'rgba(255, 255, 255, 0.3)' : 'rgba(179, 185, 191, 0.85)';
   return (
     <Pressable
@@ -141,7 +141,7 @@ export function ForYouBlock({ onMore }: { onMore: () => void }) {
   const { width } = useWindowDimensions();
   const controller = useController(ForYouController);
   const state = useControllerState(controller);
-  const night = useDayPartLook() === 'night';
+  const night = useIsNight();
 
   switch (state.kind) {
     case 'ForYouLoaded':

@@ -20,6 +20,7 @@ import { MorningSection } from './sections/MorningSection';
 import { MustReadsSection } from './sections/MustReadsSection';
 import { NightSection } from './sections/NightSection';
 import { printFailure } from './debugPrint';
+import { useIsNight } from '../core/useDayPartState';
 
 const icons = {
   morning: require('../../imgs/energy_map/ic_moring.png'),
@@ -157,7 +158,7 @@ function FeedbackEntry() {
   const links = useHomeLinks();
   const { analytics } = useServices();
   const appOpen = useSourceValue(links.appOpen);
-  const night = useDayPartLook() === 'night';
+  const night = useIsNight();
   if (appOpen.kind !== 'counted') return null;
   const onTap = () => {
     analytics.log('feedback_home_bottom');

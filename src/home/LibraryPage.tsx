@@ -14,6 +14,7 @@ import { ContentGroupRow } from './ContentGroupRow';
 import { useDayPartLook, type DayPartLook } from './dayPartLook';
 import { useHomeLinks, useSourceValue } from './homeLinks';
 import { LibraryGroupsController, LibraryGroupsEventLoad } from './LibraryGroupsController';
+import { useIsNight } from '../core/useDayPartState';
 
 const headers = {
   night: require('../../imgs/home/library_top_night.png'),
@@ -68,7 +69,7 @@ export function LibraryTabPill({
   onTap: () => void;
 }) {
   const s = ScreenAdapter.scale;
-  const night = useDayPartLook() === 'night';
+  const night = useIsNight();
   const selected = selectedIndex === index;
   const titleColor = night
     ? selected

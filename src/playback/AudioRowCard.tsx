@@ -1,7 +1,6 @@
 import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DayPartNight } from '../core/dayPart';
-import { useDayPartState } from '../core/useDayPartState';
+import { useIsNight } from '../core/useDayPartState';
 import { ContentAudioType, type AudioContent } from '../core/models';
 import { Colors } from '../core/ui/AppStyles';
 import { CoverImage } from '../core/ui/CoverImage';
@@ -22,7 +21,7 @@ export function AudioRowCard({
   onTap: (audio: AudioContent) => void;
 }) {
   const s = ScreenAdapter.scale;
-  const night = useDayPartState() instanceof DayPartNight;
+  const night = useIsNight();
   const story = audio.type === ContentAudioType.story;
   return (
     <Pressable

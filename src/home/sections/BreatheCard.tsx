@@ -7,7 +7,7 @@ import { Colors } from '../../core/ui/AppStyles';
 import { Fonts } from '../../core/ui/fonts';
 import { ScreenAdapter } from '../../core/ui/ScreenAdapter';
 import { scaledStyles } from '../../core/ui/scaledStyles';
-import { useDayPartState } from '../../core/useDayPartState';
+import { useIsNight } from '../../core/useDayPartState';
 import { useOpenPageOnce } from '../PageOpenGuard';
 import { NightTint } from './nightTint';
 
@@ -16,7 +16,7 @@ export function BreatheCard() {
   const { analytics, now } = useServices();
   const navigation = useNavigator();
   const openOnce = useOpenPageOnce();
-  const night = useDayPartState()?.kind === 'DayPartNight';
+  const night = useIsNight();
   const open = () =>
     openOnce(() => {
       analytics.log('breathing_click', { period: dayPeriod(now()) });

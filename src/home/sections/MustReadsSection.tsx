@@ -8,7 +8,7 @@ import { Colors } from '../../core/ui/AppStyles';
 import { Fonts } from '../../core/ui/fonts';
 import { ScreenAdapter } from '../../core/ui/ScreenAdapter';
 import { scaledStyles } from '../../core/ui/scaledStyles';
-import { useDayPartState } from '../../core/useDayPartState';
+import { useIsNight } from '../../core/useDayPartState';
 import { ArticleController, ArticleEventLoad } from '../ArticleController';
 import { useOpenPageOnce } from '../PageOpenGuard';
 import { NightTint } from './nightTint';
@@ -18,7 +18,7 @@ export function MustReadsSection() {
   const { analytics, contentConfig, now } = useServices();
   const navigation = useNavigator();
   const openOnce = useOpenPageOnce();
-  const night = useDayPartState()?.kind === 'DayPartNight';
+  const night = useIsNight();
   const articles = usePageController(() => {
     const controller = new ArticleController(contentConfig);
     controller.add(new ArticleEventLoad());

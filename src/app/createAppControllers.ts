@@ -11,13 +11,13 @@ import {
   MorningMeditationEventLoad,
   NightListController,
   NightListEventLoad,
-} from '../home/bannerLists';
+} from '../home/BannerListControllers';
 import {
   AfternoonProgressController,
   AfternoonProgressEventLoad,
   NightProgressController,
   NightProgressEventLoad,
-} from '../home/dailyProgress';
+} from '../home/DailyProgressControllers';
 import { ForYouController, ForYouEventLoad } from '../home/ForYouController';
 import { GuideController } from '../onboarding/GuideController';
 import { NicknameController } from '../onboarding/NicknameController';

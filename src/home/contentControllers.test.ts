@@ -20,7 +20,7 @@ import {
   NightListEventLoad,
   NightListInitial,
   NightListLoaded,
-} from './bannerLists';
+} from './BannerListControllers';
 import { settle } from '../test/homeTestServices';
 
 const config = (texts: Record<string, string>) => ({ getString: (key: string) => texts[key] ?? '' });

@@ -8,10 +8,10 @@ export {
   MorningMeditationEventLoad,
   NightListController,
   NightListEventLoad,
-} from './bannerLists';
+} from './BannerListControllers';
 export {
   AfternoonProgressController,
   AfternoonProgressEventLoad,
   NightProgressController,
   NightProgressEventLoad,
-} from './dailyProgress';
+} from './DailyProgressControllers';

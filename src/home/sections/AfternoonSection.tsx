@@ -1,6 +1,6 @@
 import { Colors } from '../../core/ui/AppStyles';
-import { AfternoonListController } from '../bannerLists';
-import { AfternoonProgressController } from '../dailyProgress';
+import { AfternoonListController } from '../BannerListControllers';
+import { AfternoonProgressController } from '../DailyProgressControllers';
 import { BannerSection, type BannerLook } from './BannerSection';
 
 const afternoon: BannerLook = {

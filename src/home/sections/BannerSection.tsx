@@ -23,12 +23,12 @@ import type {
   AfternoonListState,
   NightListController,
   NightListState,
-} from '../bannerLists';
+} from '../BannerListControllers';
 import type {
   AfternoonProgressController,
   DailyProgressController,
   NightProgressController,
-} from '../dailyProgress';
+} from '../DailyProgressControllers';
 import { useOpenPageOnce } from '../PageOpenGuard';
 import { SectionGreeting } from './SectionGreeting';
 

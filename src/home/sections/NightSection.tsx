@@ -1,5 +1,5 @@
-import { NightListController } from '../bannerLists';
-import { NightProgressController } from '../dailyProgress';
+import { NightListController } from '../BannerListControllers';
+import { NightProgressController } from '../DailyProgressControllers';
 import { BannerSection, type BannerLook } from './BannerSection';
 
 const night: BannerLook = {

@@ -6,7 +6,7 @@ import { AudioContent, SoundPLaySource } from '../../core/models';
 import { ScreenAdapter } from '../../core/ui/ScreenAdapter';
 import { PlayerController, PlayerEventPlay } from '../../playback';
 import { renderScreen } from '../../test/renderScreen';
-import { AfternoonListController, NightListController } from '../bannerLists';
+import { AfternoonListController, NightListController } from '../BannerListControllers';
 import { HomeLinksProvider } from '../homeLinks';
 import { inertHomeLinks } from '../../test/homeTestKit';
 import { PageOpenGuardProvider } from '../PageOpenGuard';

@@ -13,7 +13,7 @@ import {
   NightProgressEventLoad,
   NightProgressInitial,
   NightProgressPlayed,
-} from './dailyProgress';
+} from './DailyProgressControllers';
 import { preferencesWith, settle } from '../test/homeTestServices';
 
 const tuesday = new Date(2025, 2, 4, 15);

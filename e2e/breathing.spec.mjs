@@ -40,12 +40,7 @@ test('the breathing minute runs its rings and texts, then shows the result; STAR
   await page.clock.runFor(1000);
   await snapshot(page, 'breathing-result');
   await expect.poll(() => standIns.eventNames()).toContain('breath_duration');
-  const extrasOf = async (name) =>
-    (await standIns.events())
-      .map((e) => JSON.parse(e.body)[0])
-      .filter((e) => e.eventName === name)
-      .map((e) => JSON.parse(e.extra));
-  const [duration, ...again] = await extrasOf('breath_duration');
+  const [duration, ...again] = await standIns.eventsNamed('breath_duration');
   expect(again).toEqual([]);
   expect(duration).toMatchObject({
     duration: '60000',

@@ -18,12 +18,6 @@ function shortItem(baseURL, id, title) {
   };
 }
 
-const extrasOf = async (standIns, name) =>
-  (await standIns.events())
-    .map((e) => JSON.parse(e.body)[0])
-    .filter((e) => e.eventName === name)
-    .map((e) => JSON.parse(e.extra));
-
 const stored = (page, key) => page.evaluate((k) => localStorage.getItem(`velm.prefs.${k}`), key);
 
 /** An onboarded user opening the app at the given local hour. */
@@ -38,7 +32,7 @@ async function openHome(page, hour) {
 async function playToTheEnd(page, standIns, finishes) {
   await expect(page.getByTestId('player-page')).toBeVisible();
   await expect
-    .poll(async () => (await extrasOf(standIns, 'audio_content_finish')).length, { timeout: 20_000 })
+    .poll(async () => (await standIns.eventsNamed('audio_content_finish')).length, { timeout: 20_000 })
     .toBe(finishes);
   await page.getByTestId('player-close').click();
   await expect(page.getByTestId('player-page')).toHaveCount(0);
@@ -57,9 +51,9 @@ async function afternoonRun(page, standIns, baseURL) {
 
   await page.getByTestId('afternoon-start').click();
   await expect.poll(() => standIns.eventNames()).toContain('start_click');
-  const [click] = await extrasOf(standIns, 'meditation_click');
+  const [click] = await standIns.eventsNamed('meditation_click');
   expect(click).toMatchObject({ name: 'First pause', source: 'banner', period: 'afternoon' });
-  expect((await extrasOf(standIns, 'audio_content_click'))[0]).toMatchObject({ source: 'banner' });
+  expect((await standIns.eventsNamed('audio_content_click'))[0]).toMatchObject({ source: 'banner' });
   await playToTheEnd(page, standIns, 1);
   await expect(page.getByTestId('afternoon-title')).toHaveText('Second pause');
   expect(await stored(page, 'afternoon_play_key_Tuesday_Mar_4')).toBe('i:1');
@@ -120,7 +114,7 @@ test('at night: the breathing card, Must Reads, the article with its recharge ca
 
   await page.getByTestId('breathe-card').click();
   await expect(page.getByTestId('breath-close')).toBeVisible();
-  expect(await extrasOf(standIns, 'breathing_click').then((e) => e[0])).toMatchObject({ period: 'night' });
+  expect(await standIns.eventsNamed('breathing_click').then((e) => e[0])).toMatchObject({ period: 'night' });
   await page.getByTestId('breath-close').click();
   await expect(page.getByTestId('breath-close')).toHaveCount(0);
 
@@ -138,12 +132,12 @@ test('at night: the breathing card, Must Reads, the article with its recharge ca
   await expect(page.getByTestId('recharge-title')).toHaveText('Acceptance and Recovery');
   await page.getByTestId('recharge-card').click();
   await expect(page.getByTestId('player-page')).toBeVisible();
-  expect((await extrasOf(standIns, 'article_relevant_content'))[0]).toMatchObject({
+  expect((await standIns.eventsNamed('article_relevant_content'))[0]).toMatchObject({
     name: 'Acceptance and Recovery',
     type: 'Meditation',
     period: 'night',
   });
-  expect((await extrasOf(standIns, 'meditation_click'))[0]).toMatchObject({ source: 'article' });
+  expect((await standIns.eventsNamed('meditation_click'))[0]).toMatchObject({ source: 'article' });
   await page.getByTestId('player-close').click();
   await expect(page.getByTestId('player-page')).toHaveCount(0);
 
@@ -152,5 +146,5 @@ test('at night: the breathing card, Must Reads, the article with its recharge ca
   await expect.poll(() => standIns.eventNames()).toContain('article_close');
   const names = await standIns.eventNames();
   expect(names.indexOf('article_duration')).toBeLessThan(names.indexOf('article_close'));
-  expect((await extrasOf(standIns, 'article_duration'))[0]).toMatchObject({ period: 'night' });
+  expect((await standIns.eventsNamed('article_duration'))[0]).toMatchObject({ period: 'night' });
 });

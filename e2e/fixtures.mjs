@@ -14,8 +14,12 @@ export class StandIns {
   async events() {
     return (await this.request.get(`${this.base}__dev/events`)).json();
   }
+  /** Each recorded report's one event, {eventName, commitTime, extra} with extra as the JSON text sent. */
+  async reports() {
+    return (await this.events()).map((e) => JSON.parse(e.body)[0]);
+  }
   async eventNames() {
-    return (await this.events()).map((e) => JSON.parse(e.body)[0].eventName);
+    return (await this.reports()).map((e) => e.eventName);
   }
   async setEventMode(mode) {
     await this.request.put(`${this.base}__dev/events/mode`, { data: { mode } });
@@ -28,10 +32,7 @@ export class StandIns {
   }
   /** The parameters of every recorded event of this name, in order. */
   async eventsNamed(name) {
-    return (await this.events())
-      .map((e) => JSON.parse(e.body)[0])
-      .filter((e) => e.eventName === name)
-      .map((e) => JSON.parse(e.extra));
+    return (await this.reports()).filter((e) => e.eventName === name).map((e) => JSON.parse(e.extra));
   }
   /** Sends a push message ({data, notification?}) to every open push stream. */
   async push(message) {

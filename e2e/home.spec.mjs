@@ -14,12 +14,6 @@ async function openHome(page, time) {
   await expect(page.getByTestId('home-page')).toBeVisible();
 }
 
-const logged = async (standIns, name) =>
-  (await standIns.events())
-    .map((e) => JSON.parse(e.body)[0])
-    .filter((e) => e.eventName === name)
-    .map((e) => JSON.parse(e.extra));
-
 const selected = (locator) => expect(locator).toHaveAttribute('aria-selected', 'true');
 
 async function closePlayer(page) {
@@ -54,8 +48,8 @@ test('at 09:00: For You plays, "More" and the pills lead through the Library, an
   await page.getByTestId('for-you-card-1').click();
   await expect(page.getByTestId('player-page')).toBeVisible();
   for (const name of ['meditation_click', 'audio_content_click', 'for_you_click']) {
-    await expect.poll(async () => (await logged(standIns, name)).length).toBe(1);
-    expect((await logged(standIns, name))[0]).toMatchObject({
+    await expect.poll(async () => (await standIns.eventsNamed(name)).length).toBe(1);
+    expect((await standIns.eventsNamed(name))[0]).toMatchObject({
       name: 'Morning Meditation',
       period: 'morning',
       source: 'for_you',
@@ -67,17 +61,17 @@ test('at 09:00: For You plays, "More" and the pills lead through the Library, an
   await expect(page.getByTestId('library-page')).toBeVisible();
   await selected(page.getByTestId('home-tab-Library'));
   await selected(page.getByTestId('library-tab-Meditation'));
-  await expect.poll(async () => (await logged(standIns, 'for_you_more')).length).toBe(1);
+  await expect.poll(async () => (await standIns.eventsNamed('for_you_more')).length).toBe(1);
 
   await page.getByTestId('library-tab-Sounds').click();
   await selected(page.getByTestId('library-tab-Sounds'));
-  await expect.poll(async () => (await logged(standIns, 'sounds_tab_click')).length).toBe(1);
+  await expect.poll(async () => (await standIns.eventsNamed('sounds_tab_click')).length).toBe(1);
   for (const group of ['Deep Sleep', 'Relax', 'Focus'])
     await expect(page.getByTestId(`content-group-${group}`)).toBeVisible();
 
   await page.getByTestId('content-card-22').click();
-  await expect.poll(async () => (await logged(standIns, 'sounds_click')).length).toBe(1);
-  expect((await logged(standIns, 'sounds_click'))[0]).toMatchObject({
+  await expect.poll(async () => (await standIns.eventsNamed('sounds_click')).length).toBe(1);
+  expect((await standIns.eventsNamed('sounds_click'))[0]).toMatchObject({
     name: 'Walking in Snow',
     category: 'Deep Sleep',
     source: 'library',
@@ -86,9 +80,9 @@ test('at 09:00: For You plays, "More" and the pills lead through the Library, an
 
   await today.click();
   await selected(today);
-  await expect.poll(async () => (await logged(standIns, 'home_click')).length).toBe(1);
+  await expect.poll(async () => (await standIns.eventsNamed('home_click')).length).toBe(1);
   expect(await scroller.evaluate((node) => [node.dataset.visit, node.scrollTop])).toEqual(['first', offset]);
-  expect(await logged(standIns, 'library_click')).toEqual([]);
+  expect(await standIns.eventsNamed('library_click')).toEqual([]);
   // The home page reported the notification permission once, whichever the answer.
   const permission = (await standIns.eventNames()).filter((n) => n.startsWith('push_permission_'));
   expect(permission).toHaveLength(1);
@@ -115,7 +109,7 @@ test('a pull at 12:35 on a page opened at 11:30 fetches again and turns the page
   await page.mouse.up();
   await expect(page.getByTestId('refresh-indicator')).toHaveCount(0);
 
-  await expect.poll(async () => (await logged(standIns, 'home_pull_to_refresh')).length).toBe(1);
+  await expect.poll(async () => (await standIns.eventsNamed('home_pull_to_refresh')).length).toBe(1);
   await expect.poll(async () => (await standIns.requests())['/remote-config/values.json']).toBe(2);
   await expect(page.getByTestId('today-icon-afternoon')).toBeVisible();
   await expect(page.getByTestId('for-you-list')).toContainText('Calm Anxiety');

@@ -18,8 +18,7 @@ const periodOf = (hour) =>
   hour >= 6 && hour <= 11 ? 'morning' : hour >= 12 && hour <= 19 ? 'afternoon' : 'night';
 
 async function onboardingEvents(standIns) {
-  return (await standIns.events())
-    .map((e) => JSON.parse(e.body)[0])
+  return (await standIns.reports())
     .filter((e) => ONBOARDING_EVENTS.has(e.eventName))
     .map((e) => ({ name: e.eventName, extra: JSON.parse(e.extra) }));
 }

@@ -17,12 +17,6 @@ function shortStory(baseURL) {
   return JSON.stringify({ audios: [item], groupName: 'Featured Stories' });
 }
 
-const named = async (standIns, name) =>
-  (await standIns.events())
-    .map((e) => JSON.parse(e.body)[0])
-    .filter((e) => e.eventName === name)
-    .map((e) => JSON.parse(e.extra));
-
 test('a story from the audio list plays to the end from one download, then closing logs its time', async ({
   page,
   standIns,
@@ -52,8 +46,8 @@ test('a story from the audio list plays to the end from one download, then closi
 
   await page.getByTestId('player-close').click();
   await expect.poll(() => standIns.eventNames()).toContain('story_close');
-  await expect.poll(async () => (await named(standIns, 'story_duration')).length).toBe(1);
-  const [duration] = await named(standIns, 'story_duration');
+  await expect.poll(async () => (await standIns.eventsNamed('story_duration')).length).toBe(1);
+  const [duration] = await standIns.eventsNamed('story_duration');
   const ms = Number(duration.duration);
   expect(ms).toBeGreaterThan(7000);
   expect(ms).toBeLessThan(11000);
@@ -112,14 +106,14 @@ test('a hanging event endpoint holds up no play; the old story still reports its
 
   await standIns.setEventMode('ok');
   await expect
-    .poll(async () => (await named(standIns, 'story_duration')).length, { timeout: 20_000 })
+    .poll(async () => (await standIns.eventsNamed('story_duration')).length, { timeout: 20_000 })
     .toBe(1);
   // Closing the second story reports its time too; a second report of the first would be in before.
   await page.getByTestId('player-close').click();
   await expect
-    .poll(async () => (await named(standIns, 'story_duration')).map((r) => r.name), { timeout: 20_000 })
+    .poll(async () => (await standIns.eventsNamed('story_duration')).map((r) => r.name), { timeout: 20_000 })
     .toEqual(['First story', 'Second story']);
-  const reports = await named(standIns, 'story_duration');
+  const reports = await standIns.eventsNamed('story_duration');
   // The position reads 00:03 at about 3 s; a busy machine may count a few ms less of it.
   expect(Number(reports[0].duration)).toBeGreaterThanOrEqual(2500);
   expect(Number(reports[0].duration)).toBeLessThan(6000);

@@ -2,12 +2,6 @@ import { expect, snapshot, test, untilStill } from './fixtures.mjs';
 
 const PENDING_KEY = 'velm.localNotifications.weekly';
 
-const eventsNamed = async (standIns, name) =>
-  (await standIns.events())
-    .map((e) => JSON.parse(e.body)[0])
-    .filter((e) => e.eventName === name)
-    .map((e) => JSON.parse(e.extra));
-
 /** Every notification the page creates is recorded (title, body, local time) and can be clicked. */
 function recordNotifications() {
   const Real = window.Notification;
@@ -86,7 +80,7 @@ test.describe('reminders in New York across the change to summer time', () => {
     await expect(timeBox(page)).toHaveText('08:00 AM');
     await expect.poll(() => boxColor(page)).toBe(GREY);
     await expect
-      .poll(() => eventsNamed(standIns, 'wakeup_reminder_click'))
+      .poll(() => standIns.eventsNamed('wakeup_reminder_click'))
       .toEqual([expect.objectContaining({ period: 'afternoon', source: 'profile' })]);
     await snapshot(page, 'reminder-detail-off');
 
@@ -115,15 +109,15 @@ test.describe('reminders in New York across the change to summer time', () => {
     await expect(page.getByText('Calm for your body and mind')).toBeVisible();
     await snapshot(page, 'reminder-allow-dialog');
     await expect
-      .poll(() => eventsNamed(standIns, 'reminder_confirm_shown'))
+      .poll(() => standIns.eventsNamed('reminder_confirm_shown'))
       .toEqual([expect.objectContaining({ period: 'morning' })]);
     await expect
-      .poll(() => eventsNamed(standIns, 'get_reminder_on'))
+      .poll(() => standIns.eventsNamed('get_reminder_on'))
       .toEqual([expect.objectContaining({ period: 'morning', time: '09:30 PM', source: 'profile' })]);
     await expect(switchOf(page)).not.toBeChecked();
     await page.getByText('Allow Reminders').click();
     await expect
-      .poll(() => eventsNamed(standIns, 'reminder_confirm_click'))
+      .poll(() => standIns.eventsNamed('reminder_confirm_click'))
       .toEqual([expect.objectContaining({ period: 'morning', result: 'allow' })]);
     await expect(page.getByText('Calm for your body and mind')).toBeHidden();
     await expect.poll(() => page.evaluate(() => window.__permissionAnswers)).toEqual(['denied']);
@@ -134,7 +128,7 @@ test.describe('reminders in New York across the change to summer time', () => {
     await setVisibility(page, 'hidden');
     await setVisibility(page, 'visible');
     await expect
-      .poll(() => eventsNamed(standIns, 'get_reminder_success'))
+      .poll(() => standIns.eventsNamed('get_reminder_success'))
       .toEqual([expect.objectContaining({ period: 'morning', time: '09:30 PM', source: 'profile' })]);
     await expect(switchOf(page)).toBeChecked();
     await expect.poll(() => boxColor(page)).toBe(PINK);
@@ -165,9 +159,9 @@ test.describe('reminders in New York across the change to summer time', () => {
     expect(await shownNotifications(page)).toHaveLength(2);
     await page.evaluate(() => window.__notifications[1].dispatchEvent(new Event('click')));
     await expect
-      .poll(() => eventsNamed(standIns, 'reminder_push_click'))
+      .poll(() => standIns.eventsNamed('reminder_push_click'))
       .toEqual([expect.objectContaining({ period: 'morning' })]);
-    expect(await eventsNamed(standIns, 'get_reminder_success')).toHaveLength(1);
+    expect(await standIns.eventsNamed('get_reminder_success')).toHaveLength(1);
 
     // After a reload the page still has them: Monday's comes; once off, Tuesday's does not.
     await page.reload();
@@ -180,7 +174,7 @@ test.describe('reminders in New York across the change to summer time', () => {
     await expect(switchOf(page)).toBeChecked();
     await switchOf(page).click();
     await expect
-      .poll(() => eventsNamed(standIns, 'get_reminder_off'))
+      .poll(() => standIns.eventsNamed('get_reminder_off'))
       .toEqual([expect.objectContaining({ period: 'morning' })]);
     await expect(switchOf(page)).not.toBeChecked();
     await clockTo(page, '2026-03-10T21:31:00-04:00');
@@ -242,17 +236,17 @@ test('closing a story after 11 s offers the reminder once; "SET" opens its detai
   await expect(page.getByTestId('reminder-prompt')).toBeVisible();
   await expect(page.getByText(LINES[period])).toBeVisible();
   await expect
-    .poll(() => eventsNamed(standIns, 'reminder_show'))
+    .poll(() => standIns.eventsNamed('reminder_show'))
     .toEqual([expect.objectContaining({ period })]);
   await snapshot(page, 'reminder-prompt');
 
   await page.getByText('SET', { exact: true }).click();
   await expect
-    .poll(() => eventsNamed(standIns, 'reminder_set_click'))
+    .poll(() => standIns.eventsNamed('reminder_set_click'))
     .toEqual([expect.objectContaining({ period })]);
   await expect(page.getByTestId('reminder-detail')).toBeVisible();
   await expect
-    .poll(() => eventsNamed(standIns, OPENING[period]))
+    .poll(() => standIns.eventsNamed(OPENING[period]))
     .toEqual([expect.objectContaining({ source: 'home', period })]);
   await page.getByLabel('Close').click();
   await expect(page.getByTestId('reminder-detail')).toBeHidden();
@@ -265,5 +259,5 @@ test('closing a story after 11 s offers the reminder once; "SET" opens its detai
     .toHaveLength(2);
   await untilStill(page.getByTestId('audio-row-912'));
   await expect(page.getByTestId('reminder-prompt')).toBeHidden();
-  expect(await eventsNamed(standIns, 'reminder_show')).toHaveLength(1);
+  expect(await standIns.eventsNamed('reminder_show')).toHaveLength(1);
 });

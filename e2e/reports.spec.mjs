@@ -92,7 +92,7 @@ test("reports hanging on the content's host hold up no play: three plays in a ro
   // Only two hang at a time; once the endpoint answers again, the waiting ones go out in turn, each once.
   expect(reports.length).toBeLessThanOrEqual(2);
   await standIns.setEventMode('ok');
-  const sent = async () => (await standIns.events()).map((e) => JSON.parse(e.body)[0]);
+  const sent = () => standIns.reports();
   const named = async (name) =>
     (await sent()).filter((e) => e.eventName === name).map((e) => JSON.parse(e.extra).name);
   await expect.poll(() => named('story_duration'), { timeout: 20_000 }).toHaveLength(3);

@@ -18,8 +18,12 @@ declare module '../core/navigation/routes' {
   }
 }
 
-export const EnergyGrade = { drain: 0, recharge: 1, boost: 2 } as const;
-export type EnergyGrade = (typeof EnergyGrade)[keyof typeof EnergyGrade];
+// Numbered kinds are enums across the app, as the content types and play sources are.
+export enum EnergyGrade {
+  drain = 0,
+  recharge = 1,
+  boost = 2,
+}
 
 export interface GradeLook {
   readonly title: string;

@@ -4,16 +4,23 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
-// The web build's fonts are WOFF2 (assets/fonts).
-config.resolver.assetExts.push('woff2');
 if (process.env.VELM_METRO_CACHE)
   config.cacheStores = [new FileStore({ root: process.env.VELM_METRO_CACHE })];
 
-// Web only, for the first screen's size: one module of the stack navigator imports the whole
-// react-native namespace for one member, and is given that member alone; Animated's list components,
-// which no screen uses, are left out with the virtualized lists behind them.
+// Web only, for the first screen's size: what the web build never uses is left out, and one module
+// of the stack navigator, which imports the whole react-native namespace for one member, is given
+// that member alone; Animated's list components, which no screen uses, are left out with the
+// virtualized lists behind them.
 const from = (folder) => (context) => context.originModulePath.includes(folder.split('/').join(path.sep));
 const webStandIns = [
+  // The stack's header, search bar and shadow colours, and react-native-screens, which on the web
+  // only hides inactive screens; the navigation container's linking, which the app leaves off.
+  ['react-native-screens', from('/@react-navigation/stack/'), 'stackScreens.js'],
+  ['color', from('/@react-navigation/stack/'), 'stackColor.js'],
+  ['@react-navigation/elements', from('/@react-navigation/stack/'), 'stackElements.js'],
+  ['./useLinking', from('/@react-navigation/native/'), 'linkingUnused.js'],
+  // Version-1 ids alone, not the whole uuid package (its exports name no subpaths).
+  ['uuid', from('/src/platform/ids/'), 'uuidV1.js'],
   ['../InteractionManager', from('/@react-navigation/stack/'), 'stackInteractionManager.js'],
   [
     './components/AnimatedFlatList',

@@ -3,6 +3,7 @@ import { createServer } from 'node:http';
 import { createReadStream, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
 import { makeMp3, makePng } from './media.mjs';
 
@@ -145,7 +146,37 @@ function serveFile(req, res, file, extraHeaders = {}) {
   createReadStream(file).pipe(res);
 }
 
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.map', '.wasm']);
+const compressed = new Map();
+
+/** The file brotli- or gzip-compressed, as the client accepts, as a web server would send it. */
+function serveCompressedFile(req, res, file, extraHeaders = {}) {
+  const accepted = String(req.headers['accept-encoding'] ?? '');
+  const encoding = /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : undefined;
+  if (!encoding || req.headers.range || !COMPRESSIBLE.has(extname(file)))
+    return serveFile(req, res, file, extraHeaders);
+  const key = `${encoding}:${file}:${statSync(file).mtimeMs}`;
+  let body = compressed.get(key);
+  if (!body) {
+    const raw = readFileSync(file);
+    body =
+      encoding === 'br'
+        ? brotliCompressSync(raw, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } })
+        : gzipSync(raw, { level: 9 });
+    compressed.set(key, body);
+  }
+  res.writeHead(200, {
+    'content-type': MIME[extname(file)] ?? 'application/octet-stream',
+    'content-encoding': encoding,
+    'content-length': body.length,
+    vary: 'accept-encoding',
+    ...extraHeaders,
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
 /**
+ * `compress` sends the web build's text files brotli- or gzip-compressed (the benchmark's setting).
  * `eventPort`, when given, serves the same host on a second port too, for builds whose event
  * endpoint is a host of its own (as in a release): its hanging reports then hold none of the
  * browser's few connections to the content host.
@@ -156,7 +187,9 @@ export function createDevServer({
   webRoot,
   cacheDir = join(here, 'cache'),
   quiet = false,
+  compress = false,
 } = {}) {
+  const serveStatic = compress ? serveCompressedFile : serveFile;
   const items = loadItems();
   const state = {
     remoteValues: {},
@@ -346,10 +379,10 @@ export function createDevServer({
       return send(res, 404, 'the web build is not exported (npm start builds it)');
     const file = safeJoin(webRoot, url.pathname);
     if (!file) return send(res, 400, 'bad path');
-    if (existsSync(file) && statSync(file).isFile()) return serveFile(req, res, file);
+    if (existsSync(file) && statSync(file).isFile()) return serveStatic(req, res, file);
     // Paths without a file fall back to the app itself.
     if (extname(url.pathname) === '')
-      return serveFile(req, res, join(webRoot, 'index.html'), { 'cache-control': 'no-cache' });
+      return serveStatic(req, res, join(webRoot, 'index.html'), { 'cache-control': 'no-cache' });
     return send(res, 404, 'not found');
   }
 

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from './AppStyles';
+import { RemoteImage } from './RemoteImage';
 
 const placeholder = require('../../../imgs/content/cards_default_color.png');
 
@@ -30,7 +30,7 @@ export function CoverImage({
         nightTint ? { backgroundColor: Colors.nightBackground, opacity: 0.8 } : null,
       ]}
     >
-      <Image
+      <RemoteImage
         source={{ uri: uri ?? '' }}
         placeholder={placeholder}
         placeholderContentFit="cover"

@@ -7,9 +7,11 @@ import { createApp, RootGate } from './App';
 import { createAppControllers } from './createAppControllers';
 import { createAppServices, shareInstances } from './createAppServices';
 import { main } from './main';
+import { loadSharedChunkWithLaterPages } from './sharedChunk';
 
 /** Builds the app from the real platform, registers its root component and runs start-up. */
 export function startApp(register: (app: ComponentType) => void, platform: AppPlatform = appPlatform): void {
+  loadSharedChunkWithLaterPages();
   const debugPrint = (error: unknown) => console.log(error);
   platform.installErrorPrinter(debugPrint);
   void platform.systemUi.holdLaunchScreen().catch(debugPrint);

@@ -1,7 +1,25 @@
 import { gzipSize } from '../dev/bench/firstScreen.mjs';
 import { expect, test } from './fixtures.mjs';
 
+// JavaScript requested before the splash page is drawn, and until the first page is there.
+const SPLASH_BUDGET_GZIP = 225 * 1024;
 const BUDGET_GZIP = 300 * 1024;
+
+// Every view the first bundle may hold, by its test ids: the splash, the guide, the page frame and
+// sheets. A later page's view that creeps into the entry (a static import where a lazy page belongs,
+// or a shared module the bundler moved into the chunk that loads at start) brings its ids and fails.
+const FIRST_BUNDLE_VIEWS = [
+  'splash-page',
+  'guide-page',
+  'GuidePage1',
+  'guide-explore',
+  'page-loading',
+  'page-entering',
+  'sheet-barrier',
+  // The feedback prompt that home opens; the root's home links hold it.
+  'feedback-popup',
+  'feedback-popup-start',
+];
 
 // Text that only the code of each heavy piece carries, so a chunk is known by what is in it.
 const HEAVY = {
@@ -10,17 +28,35 @@ const HEAVY = {
   'the breathing page': /breath-ring-/,
 };
 
-/** Every script and WASM file the page loads from now on, with its body. */
+/** Every script and WASM file the page loads from now on, with its body and when it was asked for. */
 function recordLoads(page) {
   const loads = [];
-  page.on('response', async (response) => {
-    const type = response.request().resourceType();
-    const path = new URL(response.url()).pathname;
-    if (type !== 'script' && !path.endsWith('.wasm')) return;
-    loads.push({ path, body: path.endsWith('.wasm') ? '' : await response.text().catch(() => '') });
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (request.resourceType() !== 'script' && !path.endsWith('.wasm')) return;
+    const load = { path, requestedAt: Date.now(), body: '' };
+    loads.push(load);
+    void request.response().then(async (response) => {
+      if (!path.endsWith('.wasm')) load.body = (await response?.text().catch(() => '')) ?? '';
+    });
   });
   return loads;
 }
+
+// Runs before the page's scripts: the wall-clock time at which the splash page is drawn with its picture.
+function noteSplashDrawn() {
+  const check = () => {
+    const splash = document.querySelector('[data-testid="splash-page"]');
+    if (splash && [...splash.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0))
+      globalThis.__splashDrawnAt = performance.timeOrigin + performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+const gzipOf = (loads) => loads.reduce((sum, l) => sum + gzipSize(Buffer.from(l.body)), 0);
+const testIds = (loads) =>
+  [...new Set(loads.flatMap((l) => [...l.body.matchAll(/testID:"([^"]+)"/g)].map((m) => m[1])))].sort();
 
 const carrying = (loads, pattern) => loads.filter((l) => pattern.test(l.body)).map((l) => l.path);
 
@@ -28,16 +64,29 @@ for (const [launch, onboarded, firstPage] of [
   ['a first launch (splash, then the guide)', false, 'guide-page'],
   ['a later launch (splash, then home)', true, 'home-page'],
 ]) {
-  test(`${launch} loads only its own code, within the size budget`, async ({ page }) => {
+  test(`${launch} loads only its own code, within the size budgets`, async ({ page }) => {
     if (onboarded) await page.addInitScript(() => localStorage.setItem('velm.prefs.first_opened', 'b:true'));
+    await page.addInitScript(noteSplashDrawn);
     const loads = recordLoads(page);
     await page.goto('/');
     await expect(page.getByTestId(firstPage)).toBeVisible({ timeout: 10_000 });
     await page.waitForLoadState('networkidle');
+    const splashDrawnAt = await page.evaluate(() => globalThis.__splashDrawnAt);
+    const beforeSplash = loads.filter((l) => l.requestedAt <= splashDrawnAt);
 
-    const gzip = loads.reduce((sum, l) => sum + gzipSize(Buffer.from(l.body)), 0);
-    console.log(`${launch}: ${loads.length} scripts, ${(gzip / 1024).toFixed(0)} KB gzip`);
+    const [splashGzip, gzip] = [gzipOf(beforeSplash), gzipOf(loads)];
+    console.log(
+      `${launch}: before the splash page ${beforeSplash.length} scripts, ${(splashGzip / 1024).toFixed(0)} KB ` +
+        `gzip; until the first page ${loads.length} scripts, ${(gzip / 1024).toFixed(0)} KB gzip`,
+    );
+    expect(splashGzip).toBeLessThanOrEqual(SPLASH_BUDGET_GZIP);
     expect(gzip).toBeLessThanOrEqual(BUDGET_GZIP);
+    // The first bundle: the entry and the runtime; what later pages share loads with them.
+    expect(
+      beforeSplash.map((l) => l.path).filter((p) => !/\/(index|__expo-metro-runtime)-[0-9a-f]+\.js$/.test(p)),
+    ).toEqual([]);
+    expect(testIds(beforeSplash).filter((id) => !FIRST_BUNDLE_VIEWS.includes(id))).toEqual([]);
+    expect(carrying(beforeSplash, /ExpoImage/), 'the image view').toEqual([]);
     expect(loads.filter((l) => l.path.endsWith('.wasm'))).toEqual([]);
     for (const [piece, pattern] of Object.entries(HEAVY)) expect(carrying(loads, pattern), piece).toEqual([]);
   });

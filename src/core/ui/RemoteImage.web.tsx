@@ -38,10 +38,12 @@ export function RemoteImage(props: ImageProps) {
     };
   }, [Loaded]);
   if (Loaded) return <Loaded {...props} />;
-  if (typeof props.placeholder !== 'number') return null;
+  // A bundled picture (on the web, an object with its address).
+  const placeholder = props.placeholder;
+  if (placeholder == null || typeof placeholder === 'string') return null;
   return (
     <AssetImage
-      source={props.placeholder as ImageSourcePropType}
+      source={placeholder as ImageSourcePropType}
       style={props.style as StyleProp<ImageStyle>}
       resizeMode="cover"
     />

@@ -7,6 +7,8 @@ import { RouteNames, type RouteName } from '../core/navigation';
 // copies). Fetched while the splash holds, they are in the image cache when the page shows.
 const guidePictures = [require('../../imgs/guide/introduce.png')];
 const homePictures = [
+  // The covers' placeholder, until each cover from the content host has loaded.
+  require('../../imgs/content/cards_default_color.png'),
   require('../../imgs/home/bt_play_normal.png'),
   require('../../imgs/content/ic_type_meditation.png'),
   require('../../imgs/content/pic_breathe.png'),

@@ -50,8 +50,14 @@ function launchApp(
 describe('SplashPage', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    jest.mocked(fontsSettled).mockReset().mockImplementation(() => Promise.resolve());
-    jest.mocked(prepareFirstPage).mockReset().mockImplementation(() => Promise.resolve());
+    jest
+      .mocked(fontsSettled)
+      .mockReset()
+      .mockImplementation(() => Promise.resolve());
+    jest
+      .mocked(prepareFirstPage)
+      .mockReset()
+      .mockImplementation(() => Promise.resolve());
   });
   afterEach(() => {
     jest.useRealTimers();

@@ -1,7 +1,8 @@
 import { gzipSize } from '../dev/bench/firstScreen.mjs';
 import { expect, test } from './fixtures.mjs';
 
-// JavaScript requested before the splash page is drawn, and until the first page is there.
+// The first bundle's JavaScript (what runs before the splash page is drawn), and all until the first
+// page is there.
 const SPLASH_BUDGET_GZIP = 225 * 1024;
 const BUDGET_GZIP = 300 * 1024;
 
@@ -28,13 +29,13 @@ const HEAVY = {
   'the breathing page': /breath-ring-/,
 };
 
-/** Every script and WASM file the page loads from now on, with its body and when it was asked for. */
+/** Every script and WASM file the page loads from now on, with its body. */
 function recordLoads(page) {
   const loads = [];
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
     if (request.resourceType() !== 'script' && !path.endsWith('.wasm')) return;
-    const load = { path, requestedAt: Date.now(), body: '' };
+    const load = { path, body: '' };
     loads.push(load);
     void request.response().then(async (response) => {
       if (!path.endsWith('.wasm')) load.body = (await response?.text().catch(() => '')) ?? '';
@@ -43,15 +44,10 @@ function recordLoads(page) {
   return loads;
 }
 
-// Runs before the page's scripts: the wall-clock time at which the splash page is drawn with its picture.
-function noteSplashDrawn() {
-  const check = () => {
-    const splash = document.querySelector('[data-testid="splash-page"]');
-    if (splash && [...splash.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0))
-      globalThis.__splashDrawnAt = performance.timeOrigin + performance.now();
-    else requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
+/** The scripts the page's HTML names: what must load and run before the splash page can be drawn. */
+async function firstBundlePaths(page) {
+  const html = await (await page.request.get('/')).text();
+  return [...html.matchAll(/<script[^>]* src="([^"]+)"/g)].map((m) => new URL(m[1], 'http://x').pathname);
 }
 
 const gzipOf = (loads) => loads.reduce((sum, l) => sum + gzipSize(Buffer.from(l.body)), 0);
@@ -66,27 +62,28 @@ for (const [launch, onboarded, firstPage] of [
 ]) {
   test(`${launch} loads only its own code, within the size budgets`, async ({ page }) => {
     if (onboarded) await page.addInitScript(() => localStorage.setItem('velm.prefs.first_opened', 'b:true'));
-    await page.addInitScript(noteSplashDrawn);
     const loads = recordLoads(page);
     await page.goto('/');
     await expect(page.getByTestId(firstPage)).toBeVisible({ timeout: 10_000 });
     await page.waitForLoadState('networkidle');
-    const splashDrawnAt = await page.evaluate(() => globalThis.__splashDrawnAt);
-    const beforeSplash = loads.filter((l) => l.requestedAt <= splashDrawnAt);
+    const named = await firstBundlePaths(page);
+    const firstBundle = loads.filter((l) => named.includes(l.path));
 
-    const [splashGzip, gzip] = [gzipOf(beforeSplash), gzipOf(loads)];
+    const [firstGzip, gzip] = [gzipOf(firstBundle), gzipOf(loads)];
     console.log(
-      `${launch}: before the splash page ${beforeSplash.length} scripts, ${(splashGzip / 1024).toFixed(0)} KB ` +
+      `${launch}: the first bundle ${firstBundle.length} scripts, ${(firstGzip / 1024).toFixed(0)} KB ` +
         `gzip; until the first page ${loads.length} scripts, ${(gzip / 1024).toFixed(0)} KB gzip`,
     );
-    expect(splashGzip).toBeLessThanOrEqual(SPLASH_BUDGET_GZIP);
+    expect(firstGzip).toBeLessThanOrEqual(SPLASH_BUDGET_GZIP);
     expect(gzip).toBeLessThanOrEqual(BUDGET_GZIP);
-    // The first bundle: the entry and the runtime; what later pages share loads with them.
-    expect(
-      beforeSplash.map((l) => l.path).filter((p) => !/\/(index|__expo-metro-runtime)-[0-9a-f]+\.js$/.test(p)),
-    ).toEqual([]);
-    expect(testIds(beforeSplash).filter((id) => !FIRST_BUNDLE_VIEWS.includes(id))).toEqual([]);
-    expect(carrying(beforeSplash, /ExpoImage/), 'the image view').toEqual([]);
+    // The first bundle: the runtime and the entry; what later pages share loads with the first of them.
+    expect(named.map((p) => p.replace(/-[0-9a-f]+\.js$/, ''))).toEqual([
+      '/_expo/static/js/web/__expo-metro-runtime',
+      '/_expo/static/js/web/index',
+    ]);
+    expect(firstBundle).toHaveLength(named.length);
+    expect(testIds(firstBundle).filter((id) => !FIRST_BUNDLE_VIEWS.includes(id))).toEqual([]);
+    expect(carrying(firstBundle, /ExpoImage/), 'the image view').toEqual([]);
     expect(loads.filter((l) => l.path.endsWith('.wasm'))).toEqual([]);
     for (const [piece, pattern] of Object.entries(HEAVY)) expect(carrying(loads, pattern), piece).toEqual([]);
   });

@@ -1,5 +1,6 @@
 // Exports the web build with the settings of the given port. Expo CLI must stay offline here.
 import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { tmpdir } from 'node:os';
 import { fileURLToPath } from 'node:url';
@@ -35,7 +36,22 @@ export function exportWeb({
     },
   });
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  deferSharedChunk(outDir);
   return outDir;
+}
+
+/**
+ * The bundler puts every module that two lazily loaded pages share into one chunk and loads it at
+ * start with a script tag. Its modules are none the first screen runs, so the tag becomes a note of
+ * its address, and the app loads it with the first later page (src/app/sharedChunk.web.ts).
+ */
+function deferSharedChunk(outDir) {
+  const file = join(outDir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  const tag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+  const found = tag.exec(html);
+  if (found)
+    writeFileSync(file, html.replace(tag, `<meta name="velm-shared-chunk" content="${found[1]}" />`));
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) exportWeb();

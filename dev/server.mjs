@@ -3,6 +3,7 @@ import { createServer } from 'node:http';
 import { createReadStream, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
 import { makeMp3, makePng } from './media.mjs';
 
@@ -150,7 +151,37 @@ function serveFile(req, res, file, extraHeaders = {}) {
 // The web build's files that can carry the addresses baked into it.
 const TEXT_EXTS = new Set(['.html', '.js', '.json', '.css', '.map']);
 
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.map', '.wasm']);
+const compressed = new Map();
+
+/** The file brotli- or gzip-compressed, as the client accepts, as a web server would send it. */
+function serveCompressedFile(req, res, file, extraHeaders = {}) {
+  const accepted = String(req.headers['accept-encoding'] ?? '');
+  const encoding = /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : undefined;
+  if (!encoding || req.headers.range || !COMPRESSIBLE.has(extname(file)))
+    return serveFile(req, res, file, extraHeaders);
+  const key = `${encoding}:${file}:${statSync(file).mtimeMs}`;
+  let body = compressed.get(key);
+  if (!body) {
+    const raw = readFileSync(file);
+    body =
+      encoding === 'br'
+        ? brotliCompressSync(raw, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } })
+        : gzipSync(raw, { level: 9 });
+    compressed.set(key, body);
+  }
+  res.writeHead(200, {
+    'content-type': MIME[extname(file)] ?? 'application/octet-stream',
+    'content-encoding': encoding,
+    'content-length': body.length,
+    vary: 'accept-encoding',
+    ...extraHeaders,
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
 /**
+ * `compress` sends the web build's text files brotli- or gzip-compressed (the benchmark's setting).
  * `eventPort`, when given, serves the same host on a second port too, for builds whose event
  * endpoint is a host of its own (as in a release): its hanging reports then hold none of the
  * browser's few connections to the content host.
@@ -165,7 +196,9 @@ export function createDevServer({
   cacheDir = join(here, 'cache'),
   quiet = false,
   rewrite = [],
+  compress = false,
 } = {}) {
+  const serveStatic = compress ? serveCompressedFile : serveFile;
   const items = loadItems();
   const state = {
     remoteValues: {},
@@ -353,7 +386,7 @@ export function createDevServer({
   // Rewritten files, by path, as long as the file is unchanged.
   const rewritten = new Map();
   function serveBuildFile(req, res, file, headers = {}) {
-    if (rewrite.length === 0 || !TEXT_EXTS.has(extname(file))) return serveFile(req, res, file, headers);
+    if (rewrite.length === 0 || !TEXT_EXTS.has(extname(file))) return serveStatic(req, res, file, headers);
     const { mtimeMs, size } = statSync(file);
     let entry = rewritten.get(file);
     if (!entry || entry.mtimeMs !== mtimeMs || entry.size !== size) {

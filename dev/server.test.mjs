@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import { get as httpGet } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { FRAME_SECONDS } from './media.mjs';
 import { createDevServer } from './server.mjs';
@@ -265,4 +267,40 @@ describe('push stream', () => {
       messages: [],
     });
   });
+});
+
+test('a compressing host sends the web build brotli or gzip as accepted, and media as they are', async () => {
+  const webRoot = mkdtempSync(join(tmpdir(), 'velm-web-'));
+  const script = 'console.log("the app");\n'.repeat(200);
+  writeFileSync(join(webRoot, 'app.js'), script);
+  writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>Velm</title>');
+  writeFileSync(join(webRoot, 'picture.png'), Buffer.alloc(300, 7));
+  const compressing = createDevServer({ port: 0, webRoot, quiet: true, compress: true });
+  const url = await compressing.listen();
+  const get = (path, encoding) =>
+    new Promise((resolve, reject) =>
+      httpGet(url + path, { headers: { 'accept-encoding': encoding } }, (res) => {
+        const chunks = [];
+        res.on('data', (chunk) => chunks.push(chunk));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      }).on('error', reject),
+    );
+  try {
+    const cases = [
+      ['app.js', 'gzip, deflate, br', 'br', brotliDecompressSync, script],
+      ['app.js', 'gzip', 'gzip', gunzipSync, script],
+      ['', 'br', 'br', brotliDecompressSync, '<!doctype html><title>Velm</title>'],
+      ['app.js', '', undefined, (b) => b, script],
+    ];
+    for (const [path, accepted, encoding, decode, text] of cases) {
+      const { headers, body } = await get(path, accepted);
+      assert.equal(headers['content-encoding'], encoding, `${path} for "${accepted}"`);
+      assert.equal(decode(body).toString(), text);
+    }
+    const picture = await get('picture.png', 'br');
+    assert.equal(picture.headers['content-encoding'], undefined);
+    assert.equal(picture.body.length, 300);
+  } finally {
+    await compressing.close();
+  }
 });

@@ -35,7 +35,7 @@ const text = RANGES.flatMap(([from, to]) =>
   Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)),
 ).join('');
 
-const outDir = join(root, 'assets', 'fonts');
+const outDir = join(root, 'public', 'fonts');
 mkdirSync(outDir, { recursive: true });
 for (const face of FACES) {
   const source = require.resolve(`@expo-google-fonts/montserrat/${face}/Montserrat_${face}.ttf`);

@@ -1,7 +1,26 @@
 import { gzipSize } from '../dev/bench/firstScreen.mjs';
 import { expect, test } from './fixtures.mjs';
 
+// The first bundle's JavaScript (what runs before the splash page is drawn), and all until the first
+// page is there.
+const SPLASH_BUDGET_GZIP = 225 * 1024;
 const BUDGET_GZIP = 300 * 1024;
+
+// Every view the first bundle may hold, by its test ids: the splash, the guide, the page frame and
+// sheets. A later page's view that creeps into the entry (a static import where a lazy page belongs,
+// or a shared module the bundler moved into the chunk that loads at start) brings its ids and fails.
+const FIRST_BUNDLE_VIEWS = [
+  'splash-page',
+  'guide-page',
+  'GuidePage1',
+  'guide-explore',
+  'page-loading',
+  'page-entering',
+  'sheet-barrier',
+  // The feedback prompt that home opens; the root's home links hold it.
+  'feedback-popup',
+  'feedback-popup-start',
+];
 
 // Text that only the code of each heavy piece carries, so a chunk is known by what is in it.
 const HEAVY = {
@@ -13,14 +32,27 @@ const HEAVY = {
 /** Every script and WASM file the page loads from now on, with its body. */
 function recordLoads(page) {
   const loads = [];
-  page.on('response', async (response) => {
-    const type = response.request().resourceType();
-    const path = new URL(response.url()).pathname;
-    if (type !== 'script' && !path.endsWith('.wasm')) return;
-    loads.push({ path, body: path.endsWith('.wasm') ? '' : await response.text().catch(() => '') });
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (request.resourceType() !== 'script' && !path.endsWith('.wasm')) return;
+    const load = { path, body: '' };
+    loads.push(load);
+    void request.response().then(async (response) => {
+      if (!path.endsWith('.wasm')) load.body = (await response?.text().catch(() => '')) ?? '';
+    });
   });
   return loads;
 }
+
+/** The scripts the page's HTML names: what must load and run before the splash page can be drawn. */
+async function firstBundlePaths(page) {
+  const html = await (await page.request.get('/')).text();
+  return [...html.matchAll(/<script[^>]* src="([^"]+)"/g)].map((m) => new URL(m[1], 'http://x').pathname);
+}
+
+const gzipOf = (loads) => loads.reduce((sum, l) => sum + gzipSize(Buffer.from(l.body)), 0);
+const testIds = (loads) =>
+  [...new Set(loads.flatMap((l) => [...l.body.matchAll(/testID:"([^"]+)"/g)].map((m) => m[1])))].sort();
 
 const carrying = (loads, pattern) => loads.filter((l) => pattern.test(l.body)).map((l) => l.path);
 
@@ -28,16 +60,30 @@ for (const [launch, onboarded, firstPage] of [
   ['a first launch (splash, then the guide)', false, 'guide-page'],
   ['a later launch (splash, then home)', true, 'home-page'],
 ]) {
-  test(`${launch} loads only its own code, within the size budget`, async ({ page }) => {
+  test(`${launch} loads only its own code, within the size budgets`, async ({ page }) => {
     if (onboarded) await page.addInitScript(() => localStorage.setItem('velm.prefs.first_opened', 'b:true'));
     const loads = recordLoads(page);
     await page.goto('/');
     await expect(page.getByTestId(firstPage)).toBeVisible({ timeout: 10_000 });
     await page.waitForLoadState('networkidle');
+    const named = await firstBundlePaths(page);
+    const firstBundle = loads.filter((l) => named.includes(l.path));
 
-    const gzip = loads.reduce((sum, l) => sum + gzipSize(Buffer.from(l.body)), 0);
-    console.log(`${launch}: ${loads.length} scripts, ${(gzip / 1024).toFixed(0)} KB gzip`);
+    const [firstGzip, gzip] = [gzipOf(firstBundle), gzipOf(loads)];
+    console.log(
+      `${launch}: the first bundle ${firstBundle.length} scripts, ${(firstGzip / 1024).toFixed(0)} KB ` +
+        `gzip; until the first page ${loads.length} scripts, ${(gzip / 1024).toFixed(0)} KB gzip`,
+    );
+    expect(firstGzip).toBeLessThanOrEqual(SPLASH_BUDGET_GZIP);
     expect(gzip).toBeLessThanOrEqual(BUDGET_GZIP);
+    // The first bundle: the runtime and the entry; what later pages share loads with the first of them.
+    expect(named.map((p) => p.replace(/-[0-9a-f]+\.js$/, ''))).toEqual([
+      '/_expo/static/js/web/__expo-metro-runtime',
+      '/_expo/static/js/web/index',
+    ]);
+    expect(firstBundle).toHaveLength(named.length);
+    expect(testIds(firstBundle).filter((id) => !FIRST_BUNDLE_VIEWS.includes(id))).toEqual([]);
+    expect(carrying(firstBundle, /ExpoImage/), 'the image view').toEqual([]);
     expect(loads.filter((l) => l.path.endsWith('.wasm'))).toEqual([]);
     for (const [piece, pattern] of Object.entries(HEAVY)) expect(carrying(loads, pattern), piece).toEqual([]);
   });

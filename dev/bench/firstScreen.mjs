@@ -3,22 +3,32 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 /** The app's splash page (its image loaded), or the comparison app's only text. */
 export const FIRST_SCREEN = '[data-testid="splash-page"], [data-testid="blank-text"]';
+/** The page after the splash: the guide or home (the comparison app has none but its text). */
+export const FIRST_PAGE = '[data-testid="guide-page"], [data-testid="home-page"], [data-testid="blank-text"]';
 
-// Runs in the page before any of its scripts: notes the long tasks and the frame in which the first
-// screen is in the document with its images loaded.
-function watchFirstScreen(selector) {
-  const seen = { firstScreen: undefined, longTasks: [] };
+// Runs in the page before any of its scripts: notes the long tasks, the frame in which the splash
+// is in the document with its images loaded, the frame in which the first page is, and the frames in
+// which the first page was there without its own pictures (the content host's covers not counted).
+function watchFirstScreen([selector, pageSelector]) {
+  const seen = { firstScreen: undefined, firstPage: undefined, pageWithoutPicture: 0, longTasks: [] };
   globalThis.__bench = seen;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) seen.longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
+  const loaded = (screen) =>
+    [...screen.querySelectorAll('img')]
+      .filter((img) => !new URL(img.src, location.href).pathname.startsWith('/content/'))
+      .every((img) => img.complete && img.naturalWidth > 0);
   const check = () => {
+    const now = performance.now();
     const screen = document.querySelector(selector);
-    if (screen && [...screen.querySelectorAll('img')].every((img) => img.complete)) {
-      seen.firstScreen = performance.now();
-      return;
+    if (seen.firstScreen === undefined && screen && loaded(screen)) seen.firstScreen = now;
+    const page = document.querySelector(pageSelector);
+    if (page) {
+      if (loaded(page)) seen.firstPage = now;
+      else seen.pageWithoutPicture += 1;
     }
-    requestAnimationFrame(check);
+    if (seen.firstPage === undefined) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 }
@@ -35,8 +45,8 @@ export function brotliSize(bytes) {
  * Loads `url` in `page` and returns what it requested until the first screen was in the document
  * (with the bodies), plus the page's own timings of that load.
  */
-export async function loadFirstScreen(page, url, { timeout = 30_000 } = {}) {
-  await page.addInitScript(watchFirstScreen, FIRST_SCREEN);
+export async function loadFirstScreen(page, url, { timeout = 30_000, firstPage = false } = {}) {
+  await page.addInitScript(watchFirstScreen, [FIRST_SCREEN, FIRST_PAGE]);
   const responses = [];
   const pending = [];
   page.on('request', (request) => {
@@ -54,8 +64,12 @@ export async function loadFirstScreen(page, url, { timeout = 30_000 } = {}) {
   });
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => globalThis.__bench?.firstScreen !== undefined, null, { timeout });
+  if (firstPage)
+    await page.waitForFunction(() => globalThis.__bench.firstPage !== undefined, null, { timeout });
   const timing = await page.evaluate(() => ({
     firstScreen: globalThis.__bench.firstScreen,
+    firstPage: globalThis.__bench.firstPage,
+    pageWithoutPicture: globalThis.__bench.pageWithoutPicture,
     longTasks: globalThis.__bench.longTasks,
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
     origin: performance.timeOrigin,

@@ -1,5 +1,6 @@
-// npm run bench: builds the web app and a blank Expo app the same way, serves both, and prints what
-// the first screen costs and how the breathing rings run, at 1x and 4x CPU. It prints; it asserts nothing.
+// npm run bench: builds the web app and a blank Expo app the same way, serves both compressed (brotli
+// or gzip, as a web server would), and prints what the first screen costs, at 1x and 4x CPU and on a
+// slow mobile network, and how the breathing page runs. It prints; it asserts nothing.
 import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, rmSync } from 'node:fs';
@@ -20,6 +21,14 @@ const RATES = [1, 4];
 const WINDOW_MS = 10_000;
 const LONG_BREATH_MS = 60_000;
 const port = Number(process.env.VELM_DEV_PORT ?? 8787);
+// A slow mobile network: about 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip (at 4x CPU).
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+const SLOW_RATE = 4;
 
 function exportBlank(outDir) {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
@@ -48,12 +57,14 @@ const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const ms = (value) => (value === undefined ? '-' : `${value.toFixed(0)} ms`);
 const ratio = (a, b) => (a && b ? `${(a / b).toFixed(2)}x` : '-');
 
-async function withPage(browser, rate, run) {
+async function withPage(browser, rate, run, { network, onboarded = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
+  if (onboarded) await page.addInitScript(() => localStorage.setItem('velm.prefs.first_opened', 'b:true'));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (network) await cdp.send('Network.emulateNetworkConditions', network);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await cdp.send('Performance.enable');
   try {
@@ -63,19 +74,24 @@ async function withPage(browser, rate, run) {
   }
 }
 
-async function coldLoad(browser, url, rate) {
-  return withPage(browser, rate, async (page) => {
-    const load = await loadFirstScreen(page, url);
-    const fcp =
-      load.fcp ??
-      (await page
-        .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, null, {
-          timeout: 5000,
-        })
-        .then((handle) => handle.jsonValue())
-        .catch(() => undefined));
-    return { ...load, fcp };
-  });
+async function coldLoad(browser, url, rate, options = {}) {
+  return withPage(
+    browser,
+    rate,
+    async (page) => {
+      const load = await loadFirstScreen(page, url, { firstPage: true, timeout: 60_000 });
+      const fcp =
+        load.fcp ??
+        (await page
+          .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, null, {
+            timeout: 5000,
+          })
+          .then((handle) => handle.jsonValue())
+          .catch(() => undefined));
+      return { ...load, fcp };
+    },
+    options,
+  );
 }
 
 async function heapUsed(cdp) {
@@ -89,8 +105,29 @@ async function taskSeconds(cdp) {
   return metrics.find((m) => m.name === 'TaskDuration').value;
 }
 
-/** Frame intervals and main-thread time over the window, on whatever the page shows now. */
+// Runs in the page before its scripts: counts React's commits through the hook React reports to.
+function countCommits() {
+  let commits = 0;
+  globalThis.__benchCommits = () => commits;
+  globalThis.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    isDisabled: false,
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    onCommitFiberRoot: () => {
+      commits += 1;
+    },
+    onCommitFiberUnmount: () => undefined,
+    onPostCommitFiberRoot: () => undefined,
+    checkDCE: () => undefined,
+  };
+}
+
+const commitsSoFar = (page) => page.evaluate(() => globalThis.__benchCommits?.());
+
+/** Frame intervals, main-thread time and React commits over the window, on whatever the page shows now. */
 async function frames(page, cdp, windowMs) {
+  const commitsFrom = await commitsSoFar(page);
   const busyFrom = await taskSeconds(cdp);
   const stamps = await page.evaluate(
     (length) =>
@@ -106,6 +143,7 @@ async function frames(page, cdp, windowMs) {
     windowMs,
   );
   const busy = (await taskSeconds(cdp)) - busyFrom;
+  const commits = (await commitsSoFar(page)) - commitsFrom;
   const intervals = stamps.slice(1).map((t, i) => t - stamps[i]);
   const sorted = [...intervals].sort((a, b) => a - b);
   const over = (limit) => intervals.filter((i) => i > limit).length / intervals.length;
@@ -116,12 +154,14 @@ async function frames(page, cdp, windowMs) {
     over16: over(16.7),
     over20: over(20),
     busyPerSecond: (busy * 1000) / (windowMs / 1000),
+    commitsPerSecond: Number.isNaN(commits) ? undefined : commits / (windowMs / 1000),
   };
 }
 
 /** The breathing page, once its rings run (the exercise starts itself 2 s after the page opens). */
 async function breathing(browser, url, rate, { long = false } = {}) {
   return withPage(browser, 1, async (page, cdp) => {
+    await page.addInitScript(countCommits);
     await page.goto(url);
     await page.waitForFunction(() => globalThis.velmTest !== undefined);
     await page.evaluate(() => globalThis.velmTest.push('/breath', 'slideUp'));
@@ -139,6 +179,7 @@ async function breathing(browser, url, rate, { long = false } = {}) {
 
 async function idle(browser, url, rate) {
   return withPage(browser, 1, async (page, cdp) => {
+    await page.addInitScript(countCommits);
     await page.goto(url);
     await page.locator('[data-testid="blank-text"]').waitFor();
     await page.waitForTimeout(500);
@@ -170,22 +211,27 @@ function bytesByKind(responses) {
   return out;
 }
 
-async function measureApp(browser, url) {
-  const loads = {};
-  for (const rate of RATES) {
-    loads[rate] = [];
-    for (let i = 0; i < LOADS; i++) loads[rate].push(await coldLoad(browser, url, rate));
-  }
-  const first = loads[1][0];
+const summary = (loads, pick) => median(loads.map((l) => pick(l) ?? NaN));
+
+/** The two apps' cold loads, alternately, so that neither gets the quieter half of the run. */
+async function measureApps(browser, urls, options = {}, count = LOADS) {
+  const runs = urls.map(() => []);
+  for (let i = 0; i < count; i++)
+    for (const [a, url] of urls.entries()) runs[a].push(await coldLoad(browser, url, options.rate, options));
+  return runs;
+}
+
+function summarize(loads) {
+  const first = loads[0];
   return {
     js: scriptBytes(first.responses),
     bytes: bytesByKind(first.responses),
-    fcp: Object.fromEntries(RATES.map((rate) => [rate, median(loads[rate].map((l) => l.fcp ?? NaN))])),
-    firstScreen: Object.fromEntries(
-      RATES.map((rate) => [rate, median(loads[rate].map((l) => l.firstScreen))]),
-    ),
-    longTasks: Object.fromEntries(RATES.map((rate) => [rate, median(loads[rate].map((l) => l.longTaskMs))])),
-    heap: await heapAfterStart(browser, url),
+    fcp: summary(loads, (l) => l.fcp),
+    splash: summary(loads, (l) => l.firstScreen),
+    firstPage: summary(loads, (l) => l.firstPage),
+    longTasks: summary(loads, (l) => l.longTaskMs),
+    withoutPicture: loads.reduce((sum, l) => sum + l.pageWithoutPicture, 0),
+    loads: loads.length,
     responses: first.responses,
   };
 }
@@ -210,8 +256,14 @@ exportWeb({ outDir: velmOut, port, extraArgs: ['--source-maps'], quiet: true });
 rmSync(blankOut, { recursive: true, force: true });
 exportBlank(blankOut);
 
-const velmHost = createDevServer({ port, eventPort: devEventPort(port), webRoot: velmOut, quiet: true });
-const blankHost = createDevServer({ port: 0, webRoot: blankOut, quiet: true });
+const velmHost = createDevServer({
+  port,
+  eventPort: devEventPort(port),
+  webRoot: velmOut,
+  quiet: true,
+  compress: true,
+});
+const blankHost = createDevServer({ port: 0, webRoot: blankOut, quiet: true, compress: true });
 const velmUrl = await velmHost.listen();
 const blankUrl = await blankHost.listen();
 const browser = await chromium.launch({
@@ -220,10 +272,32 @@ const browser = await chromium.launch({
 });
 try {
   console.log(
-    `Measuring: ${LOADS} cold loads each at ${RATES.join('x and ')}x CPU, 390 x 844, headless Chromium ...`,
+    `Measuring: ${LOADS} cold loads of each app, alternately, at ${RATES.join('x and ')}x CPU, and on a slow ` +
+      `network (${SLOW_NETWORK.latency} ms round trip, 1.6 Mbit/s down, 750 kbit/s up, ${SLOW_RATE}x CPU); ` +
+      'a first launch (the guide) and a later one (home); 390 x 844, headless Chromium; both apps served ' +
+      'brotli-compressed (gzip for clients without brotli), as a web server would ...',
   );
-  const velm = await measureApp(browser, velmUrl);
-  const blank = await measureApp(browser, blankUrl);
+  const cold = {};
+  for (const rate of RATES) {
+    const [velm, blank] = await measureApps(browser, [velmUrl, blankUrl], { rate });
+    cold[rate] = { velm: summarize(velm), blank: summarize(blank) };
+  }
+  const [later] = await measureApps(browser, [velmUrl], { rate: 4, onboarded: true });
+  const [slowFirst, slowBlank] = await measureApps(browser, [velmUrl, blankUrl], {
+    rate: SLOW_RATE,
+    network: SLOW_NETWORK,
+  });
+  const [slowLater] = await measureApps(browser, [velmUrl], {
+    rate: SLOW_RATE,
+    network: SLOW_NETWORK,
+    onboarded: true,
+  });
+  const laterLaunch = summarize(later);
+  const slow = { first: summarize(slowFirst), later: summarize(slowLater), blank: summarize(slowBlank) };
+  const heap = {
+    velm: await heapAfterStart(browser, velmUrl),
+    blank: await heapAfterStart(browser, blankUrl),
+  };
   const ringRuns = {};
   const idleRuns = {};
   for (const rate of RATES) {
@@ -231,50 +305,85 @@ try {
     idleRuns[rate] = await idle(browser, blankUrl, rate);
   }
 
-  console.log('\nFirst screen (median of cold loads; bytes as served, compressed sizes computed here)\n');
+  const velm = cold[1].velm;
+  const blank = cold[1].blank;
+  console.log(
+    '\nFirst screen: a first launch, cold (median of the loads; JavaScript as requested before the splash ' +
+      'page was drawn, its compressed sizes computed here; the app served brotli-compressed)\n',
+  );
   const before = (app) => app.bytes.js + app.bytes.fonts + app.bytes.images;
   printTable([
     ['figure', 'Velm', 'blank app', 'ratio'],
-    ['first-screen JS raw', kb(velm.js.raw), kb(blank.js.raw), ratio(velm.js.raw, blank.js.raw)],
-    ['first-screen JS gzip', kb(velm.js.gzip), kb(blank.js.gzip), ratio(velm.js.gzip, blank.js.gzip)],
+    ['JS before the splash page, raw', kb(velm.js.raw), kb(blank.js.raw), ratio(velm.js.raw, blank.js.raw)],
     [
-      'first-screen JS brotli',
+      'JS before the splash page, gzip',
+      kb(velm.js.gzip),
+      kb(blank.js.gzip),
+      ratio(velm.js.gzip, blank.js.gzip),
+    ],
+    [
+      'JS before the splash page, brotli',
       kb(velm.js.brotli),
       kb(blank.js.brotli),
       ratio(velm.js.brotli, blank.js.brotli),
     ],
-    ['fonts before first screen', kb(velm.bytes.fonts), kb(blank.bytes.fonts), '-'],
-    ['images before first screen', kb(velm.bytes.images), kb(blank.bytes.images), '-'],
+    ['  the same, a later launch (gzip)', kb(laterLaunch.js.gzip), '-', '-'],
+    ['fonts before the splash page', kb(velm.bytes.fonts), kb(blank.bytes.fonts), '-'],
+    ['images before the splash page', kb(velm.bytes.images), kb(blank.bytes.images), '-'],
     [
-      'bytes before first screen (JS, fonts, images)',
+      'bytes before the splash page (JS, fonts, images)',
       mb(before(velm)),
       mb(before(blank)),
       ratio(before(velm), before(blank)),
     ],
-    ...RATES.flatMap((rate) => [
-      [
-        `first contentful paint, ${rate}x CPU`,
-        ms(velm.fcp[rate]),
-        ms(blank.fcp[rate]),
-        ratio(velm.fcp[rate], blank.fcp[rate]),
-      ],
-      [
-        `first screen attached, ${rate}x CPU`,
-        ms(velm.firstScreen[rate]),
-        ms(blank.firstScreen[rate]),
-        ratio(velm.firstScreen[rate], blank.firstScreen[rate]),
-      ],
-      [
-        `long tasks before first screen, ${rate}x`,
-        ms(velm.longTasks[rate]),
-        ms(blank.longTasks[rate]),
-        ratio(velm.longTasks[rate], blank.longTasks[rate]),
-      ],
-    ]),
-    ['JS heap after start', mb(velm.heap), mb(blank.heap), ratio(velm.heap, blank.heap)],
+    ...RATES.flatMap((rate) => {
+      const [v, b] = [cold[rate].velm, cold[rate].blank];
+      return [
+        [
+          `first contentful paint (the HTML's launch image), ${rate}x CPU`,
+          ms(v.fcp),
+          ms(b.fcp),
+          ratio(v.fcp, b.fcp),
+        ],
+        [
+          `splash page drawn by the app (its picture shown), ${rate}x`,
+          ms(v.splash),
+          ms(b.fcp),
+          ratio(v.splash, b.fcp),
+        ],
+        [
+          `long tasks before the splash page, ${rate}x`,
+          ms(v.longTasks),
+          ms(b.longTasks),
+          ratio(v.longTasks, b.longTasks),
+        ],
+        [`first page (the guide) shown with its picture, ${rate}x`, ms(v.firstPage), '-', '-'],
+      ];
+    }),
+    ['a later launch: splash page drawn, 4x', ms(laterLaunch.splash), '-', '-'],
+    ['a later launch: home shown with its picture, 4x', ms(laterLaunch.firstPage), '-', '-'],
+    ['JS heap after start', mb(heap.velm), mb(heap.blank), ratio(heap.velm, heap.blank)],
+  ]);
+  console.log("\n(the blank app's column for the splash page is its first paint: it has no splash page)");
+
+  console.log(
+    `\nA slow mobile network (${SLOW_RATE}x CPU, 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip), ` +
+      `median of ${LOADS} cold loads\n`,
+  );
+  printTable([
+    ['figure', 'Velm, first launch', 'Velm, later launch', 'blank app'],
+    ['first contentful paint', ms(slow.first.fcp), ms(slow.later.fcp), ms(slow.blank.fcp)],
+    ['splash page drawn', ms(slow.first.splash), ms(slow.later.splash), ms(slow.blank.fcp)],
+    ['first page shown with its picture', ms(slow.first.firstPage), ms(slow.later.firstPage), '-'],
+    [
+      'frames with the first page shown without its picture (all loads)',
+      String(slow.first.withoutPicture),
+      String(slow.later.withoutPicture),
+      '-',
+    ],
   ]);
 
-  console.log(`\nBreathing rings (Velm) against the blank app's idle page, ${WINDOW_MS / 1000} s each\n`);
+  console.log(`\nBreathing page (Velm) against the blank app's idle page, ${WINDOW_MS / 1000} s each\n`);
   printTable([
     ['figure', ...RATES.flatMap((rate) => [`Velm ${rate}x`, `blank ${rate}x`])],
     ...[
@@ -284,11 +393,15 @@ try {
       ['frames over 16.7 ms', (r) => `${(r.over16 * 100).toFixed(1)} %`],
       ['frames over 20 ms', (r) => `${(r.over20 * 100).toFixed(1)} %`],
       ['main thread busy per second', (r) => ms(r.busyPerSecond)],
+      [
+        'React commits per second',
+        (r) => (r.commitsPerSecond === undefined ? '-' : r.commitsPerSecond.toFixed(1)),
+      ],
     ].map(([name, show]) => [name, ...RATES.flatMap((rate) => [show(ringRuns[rate]), show(idleRuns[rate])])]),
     ['JS heap after 60 s of breathing', mb(ringRuns[1].heapAfterBreathing), '-', '-', '-'],
   ]);
 
-  console.log('\nRequested before the first screen (Velm)\n');
+  console.log('\nRequested before the splash page was drawn (Velm, a first launch)\n');
   for (const r of velm.responses)
     console.log(`  ${kindOf(r).padEnd(6)} ${kb(r.body.length).padStart(8)}  ${new URL(r.url).pathname}`);
 
@@ -297,7 +410,9 @@ try {
   const maps = readdirSync(jsDir).filter(
     (f) => f.endsWith('.js.map') && firstFiles.has(f.replace(/\.map$/, '')),
   );
-  console.log('\nLargest packages in the first-screen JavaScript (from its source maps, minified bytes)\n');
+  console.log(
+    '\nLargest packages in the JavaScript before the splash page (from its source maps, minified bytes)\n',
+  );
   const shares = bundleShares(
     maps.map((f) => ({
       map: readFileSync(join(jsDir, f), 'utf8'),

@@ -9,6 +9,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { ServicesProvider, type AppServices } from '../core/AppServices';
+import { PrepareFirstPageProvider } from '../core/launch/firstPage';
 import { BottomSheetOutlet } from '../core/ui/BottomSheetHost';
 import { ControllerProvider, type ControllerRegistry } from '../core/controller';
 import { appLocalizations, generateTitle } from '../core/localization';
@@ -17,6 +18,7 @@ import {
   EnteringPageGuard,
   RouteNames,
   type PageParams,
+  type RouteName,
   type RootParamList,
 } from '../core/navigation';
 import { stackPageOptions } from '../core/navigation/transitions';
@@ -24,6 +26,7 @@ import { installTestHooks } from '../core/testHooks';
 import { Colors } from '../core/ui/AppStyles';
 import { HomeLinksProvider } from '../home';
 import { createHomeLinks } from './homeLinks';
+import { prepareFirstPage } from './firstPagePictures';
 import { loadPageCode, routeTable } from './routeTable';
 
 const Stack = createStackNavigator<RootParamList>();
@@ -60,35 +63,41 @@ export function AppRoot({
   const trackScreenViews = useMemo(() => screenViewTracker((name) => observer.didPush(name)), [observer]);
   const documentTitle = useMemo(() => ({ formatter: () => generateTitle(appLocalizations) }), []);
   const homeLinks = useMemo(() => createHomeLinks(services, registry), [services, registry]);
+  const prepare = useMemo(
+    () => (name: RouteName) => Promise.all([loadPageCode(name), prepareFirstPage(name, services.now())]),
+    [services],
+  );
   return (
     <ServicesProvider services={services}>
       <ControllerProvider registry={registry}>
         <HomeLinksProvider links={homeLinks}>
-          <NavigationContainer
-            ref={navigationRef}
-            onReady={() => installTestHooks(navigationRef, services.backKey, loadPageCode)}
-            theme={theme}
-            documentTitle={documentTitle}
-            onStateChange={trackScreenViews}
-          >
-            <Stack.Navigator
-              initialRouteName={initialRoute}
-              screenOptions={({ route }) => ({
-                ...stackPageOptions(route.params),
-                // The home page is never popped, not even by the swipe-back gesture.
-                ...(route.name === RouteNames.home ? { gestureEnabled: false } : null),
-              })}
-              screenLayout={({ route, navigation, children }) => (
-                <EnteringPageGuard params={route.params} navigation={navigation}>
-                  {children}
-                </EnteringPageGuard>
-              )}
+          <PrepareFirstPageProvider value={prepare}>
+            <NavigationContainer
+              ref={navigationRef}
+              onReady={() => installTestHooks(navigationRef, services.backKey, loadPageCode)}
+              theme={theme}
+              documentTitle={documentTitle}
+              onStateChange={trackScreenViews}
             >
-              {ALL_ROUTE_NAMES.map((name) => (
-                <Stack.Screen key={name} name={name} component={routeTable[name]} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+              <Stack.Navigator
+                initialRouteName={initialRoute}
+                screenOptions={({ route }) => ({
+                  ...stackPageOptions(route.params),
+                  // The home page is never popped, not even by the swipe-back gesture.
+                  ...(route.name === RouteNames.home ? { gestureEnabled: false } : null),
+                })}
+                screenLayout={({ route, navigation, children }) => (
+                  <EnteringPageGuard params={route.params} navigation={navigation}>
+                    {children}
+                  </EnteringPageGuard>
+                )}
+              >
+                {ALL_ROUTE_NAMES.map((name) => (
+                  <Stack.Screen key={name} name={name} component={routeTable[name]} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </PrepareFirstPageProvider>
         </HomeLinksProvider>
         {/* Sheets and dialogs over whatever page is on top, also those opened outside a screen. */}
         <BottomSheetOutlet sheets={services.sheets} />

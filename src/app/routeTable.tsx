@@ -5,7 +5,7 @@ import { SplashPage } from '../core/launch/SplashPage';
 import type { ContentAudioType } from '../core/models';
 import { RouteNames, usePageArgs, type RouteArgs, type RouteName } from '../core/navigation';
 import { AppStyles, Colors } from '../core/ui/AppStyles';
-import { HomePage } from '../home';
+import { loadRemoteImage } from '../core/ui/RemoteImage';
 import { GuidePage } from '../onboarding';
 import { audioListBackground } from '../playback';
 
@@ -63,8 +63,24 @@ export async function loadPageCode(name: RouteName): Promise<void> {
   await (routeTable[name] as { preload?: () => Promise<unknown> }).preload?.();
 }
 
+/** A page with network pictures: the image view's code comes with its own. */
+const withPictures =
+  <M,>(load: () => Promise<M>) =>
+  async (): Promise<M> =>
+    (await Promise.all([load(), loadRemoteImage().catch(() => undefined)]))[0];
+
 const breatheColor = AppStyles.breatheBackground.colors[0];
-const PlayerPage = lazyPage(() => import('../playback/PlayerPage'), 'PlayerPage', Colors.black);
+// The first screen of a later launch: its code loads while the splash holds.
+const HomePage = lazyPage(
+  withPictures(() => import('../home/HomePage')),
+  'HomePage',
+  Colors.white,
+);
+const PlayerPage = lazyPage(
+  withPictures(() => import('../playback/PlayerPage')),
+  'PlayerPage',
+  Colors.black,
+);
 const EnergyMapPage = lazyPage(() => import('../onboarding/EnergyMapPage'), 'EnergyMapPage', Colors.white);
 // Its first state is the "analysing" gradient, which starts in this colour.
 const EnergyAnalysisPage = lazyPage(
@@ -109,7 +125,7 @@ export const routeTable: Record<RouteName, ComponentType> = {
   [RouteNames.energyMap]: EnergyMapPage,
   [RouteNames.home]: HomePage,
   [RouteNames.audiosList]: lazyPage(
-    () => import('../playback/AudioListPage'),
+    withPictures(() => import('../playback/AudioListPage')),
     'AudioListPage',
     (args) => audioListBackground((args as { type?: ContentAudioType } | undefined)?.type),
     [PlayerPage],

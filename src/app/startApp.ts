@@ -9,9 +9,11 @@ import { createAppControllers } from './createAppControllers';
 import { createAppServices, shareInstances } from './createAppServices';
 import { main } from './main';
 import { printLine } from '../platform/logger';
+import { loadSharedChunkWithLaterPages } from './sharedChunk';
 
 /** Builds the app from the real platform, registers its root component and runs start-up. */
 export function startApp(register: (app: ComponentType) => void, platform: AppPlatform = appPlatform): void {
+  loadSharedChunkWithLaterPages();
   const debugPrint = (error: unknown) => printLine(error);
   platform.installErrorPrinter(debugPrint);
   void platform.systemUi.holdLaunchScreen().catch(debugPrint);

@@ -1,4 +1,3 @@
-export { HomePage } from './HomePage';
 export { ForYouController, ForYouEventLoad } from './ForYouController';
 export { HomeLinksProvider, type HomeLinks, type AppOpenView, type ValueSource } from './homeLinks';
 export {

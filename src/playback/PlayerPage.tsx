@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, Easing, Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { AudioContent } from '../core/models';
 import { popPage, usePageArgs, useNavigator } from '../core/navigation';
 import { Colors } from '../core/ui/AppStyles';
 import { fillBox } from '../core/ui/pictureBox';
+import { RemoteImage } from '../core/ui/RemoteImage';
 import { Fonts } from '../core/ui/fonts';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { scaledStyles } from '../core/ui/scaledStyles';
@@ -131,7 +131,7 @@ export function PlayerPage() {
 
   return (
     <View style={styles.page} testID="player-page">
-      <Image
+      <RemoteImage
         source={{ uri: audio.imgUrl ?? '' }}
         placeholder={images.placeholder}
         placeholderContentFit="cover"

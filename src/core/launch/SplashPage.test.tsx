@@ -10,7 +10,10 @@ import { fontsSettled } from '../ui/fonts';
 import { memoryPreferences } from '../../test/memoryPreferences';
 import type { StoredForm } from '../services/storedValues';
 
+import { prepareFirstPage } from '../../app/firstPagePictures';
+
 jest.mock('../ui/fonts', () => ({ ...jest.requireActual('../ui/fonts'), fontsSettled: jest.fn() }));
+jest.mock('../../app/firstPagePictures', () => ({ prepareFirstPage: jest.fn() }));
 
 // The app's own controllers (the home page reads some), with the launch decision scripted.
 function launchRegistry(stored: Record<string, StoredForm>) {
@@ -46,7 +49,14 @@ function launchApp(
 describe('SplashPage', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    jest.mocked(fontsSettled).mockImplementation(() => Promise.resolve());
+    jest
+      .mocked(fontsSettled)
+      .mockReset()
+      .mockImplementation(() => Promise.resolve());
+    jest
+      .mocked(prepareFirstPage)
+      .mockReset()
+      .mockImplementation(() => Promise.resolve());
   });
   afterEach(() => {
     jest.useRealTimers();
@@ -81,6 +91,37 @@ describe('SplashPage', () => {
     await act(async () => jest.advanceTimersByTimeAsync(5000));
     expect(screen.getByTestId('splash-page')).toBeTruthy();
     await act(async () => loaded());
+    expect(screen.getByTestId('guide-page')).toBeTruthy();
+  });
+
+  test.each([
+    ['the guide waits for the one face it draws', {}, 'guide-page', ['Montserrat_600SemiBold']],
+    ['home waits for every face', { first_opened: true }, 'home-page', undefined],
+  ])('%s', async (_name, stored, target, faces) => {
+    launchApp(stored);
+    await act(async () => jest.advanceTimersByTimeAsync(2100));
+    expect(screen.getByTestId(target)).toBeTruthy();
+    expect(jest.mocked(fontsSettled).mock.calls).toEqual([[faces]]);
+  });
+
+  test('the next page is prepared as soon as the decision is known, and the hand-over waits for it', async () => {
+    let prepared: () => void = () => undefined;
+    jest
+      .mocked(prepareFirstPage)
+      .mockImplementation(() => new Promise<void>((resolve) => (prepared = resolve)));
+    launchApp({ first_opened: true });
+    await act(async () => jest.advanceTimersByTimeAsync(100));
+    expect(jest.mocked(prepareFirstPage).mock.calls.map(([route]) => route)).toEqual(['/home']);
+    await act(async () => jest.advanceTimersByTimeAsync(5000));
+    expect(screen.getByTestId('splash-page')).toBeTruthy();
+    await act(async () => prepared());
+    expect(screen.getByTestId('home-page')).toBeTruthy();
+  });
+
+  test('a page whose preparation fails is still handed over to', async () => {
+    jest.mocked(prepareFirstPage).mockImplementation(() => Promise.reject(new Error('offline')));
+    launchApp({});
+    await act(async () => jest.advanceTimersByTimeAsync(2100));
     expect(screen.getByTestId('guide-page')).toBeTruthy();
   });
 

@@ -6,10 +6,14 @@ import { useRoute } from '@react-navigation/native';
 
 import { RouteNames, replaceWithPage, useNavigator } from '../navigation';
 import { useServices } from '../AppServices';
-import { fontsSettled } from '../ui/fonts';
+import { Fonts, fontsSettled, type FontFamily } from '../ui/fonts';
+import { usePrepareFirstPage } from './firstPage';
 import { LaunchController, type LaunchState } from './LaunchController';
 import { countAppOpening } from './appOpening';
 import { launchImage } from './launchImage';
+
+// The faces each next page draws in its first frame (home draws every face).
+const FIRST_FACES: Partial<Record<string, readonly FontFamily[]>> = { [RouteNames.guide]: [Fonts.semiBold] };
 
 function handOverTarget(state: LaunchState) {
   switch (state.kind) {
@@ -29,6 +33,11 @@ export function SplashPage() {
   const { key: routeKey } = useRoute();
   const launch = useController(LaunchController);
   const { systemUi, appOpening } = useServices();
+  const prepareFirstPage = usePrepareFirstPage();
+  const prepare = useRef(prepareFirstPage);
+  useEffect(() => {
+    prepare.current = prepareFirstPage;
+  });
 
   useEffect(() => {
     void systemUi.lockPortrait();
@@ -52,9 +61,11 @@ export function SplashPage() {
     const onLaunchState = (state: LaunchState) => {
       const target = handOverTarget(state);
       if (!target || handedOver.current || pending !== undefined) return;
-      // The next page has text: it comes once the fonts are there, so nothing redraws in another face.
+      // Its code and picture come while the splash holds, so it shows whole in its first frame.
+      const prepared = prepare.current(target).catch(() => undefined);
+      // The next page has text: it comes once its faces are there, so nothing redraws in another face.
       const open = () =>
-        void fontsSettled().then(() => {
+        void Promise.all([fontsSettled(FIRST_FACES[target]), prepared]).then(() => {
           if (handedOver.current || unmounted) return;
           handedOver.current = true;
           replaceWithPage(navigator.current, routeKey, target, { kind: 'instant' });

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from './AppStyles';
 import { fillBox } from './pictureBox';
+import { RemoteImage } from './RemoteImage';
 
 const placeholder = require('../../../imgs/content/cards_default_color.png');
 
@@ -31,7 +31,7 @@ export function CoverImage({
         nightTint ? { backgroundColor: Colors.nightBackground, opacity: 0.8 } : null,
       ]}
     >
-      <Image
+      <RemoteImage
         source={{ uri: uri ?? '' }}
         placeholder={placeholder}
         placeholderContentFit="cover"

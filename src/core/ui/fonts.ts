@@ -1,5 +1,4 @@
-import * as Font from 'expo-font';
-
+import { loadFontFaces } from './fontLoader';
 import { FONT_FILES } from './fontFiles';
 
 /** Montserrat faces, one family name per weight. */
@@ -11,21 +10,25 @@ export const Fonts = {
   bold: 'Montserrat_700Bold',
 } as const satisfies Record<string, keyof typeof FONT_FILES>;
 
-let loading: Promise<void> | undefined;
+export type FontFamily = (typeof Fonts)[keyof typeof Fonts];
 
-/** Starts loading the weights the screens use (once per run). */
+// Drawn by every first page (the guide's button, home's titles); public/index.html preloads it.
+const FIRST_FACES: readonly FontFamily[] = [Fonts.semiBold];
+
+let loading: Record<FontFamily, Promise<void>> | undefined;
+
+/** Starts loading the weights the screens use (once per run); settles when all have loaded. */
 export function loadFonts(): Promise<void> {
-  loading ??= Font.loadAsync(FONT_FILES);
-  return loading;
+  loading ??= loadFontFaces(FONT_FILES, FIRST_FACES);
+  return Promise.all(Object.values<Promise<void>>(loading)).then(() => undefined);
 }
 
 /**
- * Settles when the fonts are loaded or failed to load. The splash draws no text, so only the
- * hand-over to the first page with text waits for this, not the splash itself.
+ * Settles when the given faces (all when none are given) are loaded or failed to load. The splash
+ * draws no text, so only the hand-over to the first page with text waits for this.
  */
-export function fontsSettled(): Promise<void> {
-  return (loading ?? Promise.resolve()).then(
-    () => undefined,
-    () => undefined,
-  );
+export function fontsSettled(faces?: readonly FontFamily[]): Promise<void> {
+  if (!loading) return Promise.resolve();
+  const waited = faces ?? (Object.keys(loading) as FontFamily[]);
+  return Promise.allSettled(waited.map((face) => loading![face])).then(() => undefined);
 }

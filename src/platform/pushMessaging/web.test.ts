@@ -1,6 +1,8 @@
 import { createPushMessaging } from './index.web';
 import type { PushMessage } from './types';
-import { flush } from '../../test/flush';
+
+// A facility's tests stand alone: nothing above src/platform.
+const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 type Handler = (event: { data?: string }) => void;
 

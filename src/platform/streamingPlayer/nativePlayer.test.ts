@@ -2,7 +2,9 @@ import { md5 } from 'js-md5';
 
 import { NativeDownloadCache, NativeStreamingPlayer } from '.';
 import type { LoopingSource, PlayerState } from './types';
-import { flush } from '../../test/flush';
+
+// A facility's tests stand alone: nothing above src/platform.
+const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 // expo-audio ships no jest mock: this stands in for its player, scripted by the test.
 interface Status {

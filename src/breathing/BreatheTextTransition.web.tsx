@@ -1,0 +1,47 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Animated, Easing, View, type LayoutChangeEvent } from 'react-native';
+
+const decelerate = Easing.out(Easing.quad);
+
+type Progress = Animated.Value & { __getValue(): number };
+
+/**
+ * Brings an instruction in or takes it out. Coming in (animation running to 1) it rises from half its
+ * height below and fades in; going out it only fades, so a replaced text never drops downwards. Each
+ * frame writes the element's style directly, as the rings do: no React render per frame.
+ */
+export function BreatheTextTransition({
+  animation,
+  reverse,
+  children,
+  testID,
+}: {
+  animation: Animated.Value;
+  reverse: boolean;
+  children: ReactNode;
+  testID?: string;
+}) {
+  const ref = useRef<View>(null);
+  const height = useRef(0);
+  const apply = useRef<(value: number) => void>(() => undefined);
+  useLayoutEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!node) return;
+    apply.current = (value) => {
+      node.style.opacity = String(value);
+      node.style.transform = reverse ? '' : `translateY(${(height.current / 2) * (1 - decelerate(value))}px)`;
+    };
+    apply.current((animation as Progress).__getValue());
+    const id = animation.addListener(({ value }) => apply.current(value));
+    return () => animation.removeListener(id);
+  }, [animation, reverse]);
+  const onLayout = (event: LayoutChangeEvent) => {
+    height.current = event.nativeEvent.layout.height;
+    apply.current((animation as Progress).__getValue());
+  };
+  return (
+    <View ref={ref} testID={testID} onLayout={onLayout}>
+      {children}
+    </View>
+  );
+}

@@ -4,6 +4,8 @@ import { basename, dirname, join, resolve } from 'node:path';
 import { tmpdir } from 'node:os';
 import { fileURLToPath } from 'node:url';
 
+import { buildAudioWorker } from './audio-worker.mjs';
+
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 export function exportWeb({
@@ -26,6 +28,7 @@ export function exportWeb({
     },
   });
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  buildAudioWorker(outDir);
   return outDir;
 }
 

@@ -85,6 +85,11 @@ async function openStories(page, standIns, items) {
   await page.evaluate(() => globalThis.velmTest.openNamed('audios_list_route'));
 }
 
+async function closePlayer(page) {
+  await page.getByTestId('player-close').click();
+  await expect(page.getByTestId('player-page')).toHaveCount(0);
+}
+
 /** Moves the playing element to a second before its end, as a listener who reached it. */
 async function skipToNearEnd(page) {
   await page.evaluate(() => {
@@ -104,9 +109,19 @@ test('a 30-minute story on a slow network sounds within 2 s, and three repetitio
   const size = Math.round(seconds / (576 / 16000)) * 144;
   await openStories(page, standIns, [
     story(baseURL, { id: '951', title: 'Long story', path, seconds, repeatCount: 3 }),
+    story(baseURL, {
+      id: '950',
+      title: 'Warm-up',
+      path: '/content/audio/test/warm-up.mp3',
+      seconds: 4,
+      repeatCount: 1,
+    }),
   ]);
   const row = page.getByTestId('audio-row-951');
   await expect(row).toBeVisible();
+  // A first play loads the player, so the memory below is what the long file costs.
+  await tapAndTimeFirstSound(page, page.getByTestId('audio-row-950'), 10_000);
+  await closePlayer(page);
   await standIns.setContentRate(SLOW_BYTES_PER_SECOND);
   const rssBefore = browserRssMb();
 
@@ -130,8 +145,9 @@ test('a 30-minute story on a slow network sounds within 2 s, and three repetitio
     await page.waitForTimeout(1500);
   }
   await expect.poll(() => standIns.eventNames(), { timeout: 10_000 }).toContain('story_finish');
-  await page.getByTestId('player-close').click();
-  await expect(page.getByTestId('player-page')).toHaveCount(0);
+  await closePlayer(page);
+  // Past 10 s of listening the reminder prompt comes up once.
+  await page.getByLabel('Close reminder prompt').click();
   const secondSound = await tapAndTimeFirstSound(page, row, 10_000);
   console.log(`first sound of the second play: ${secondSound} ms`);
   expect(secondSound).toBeLessThan(2000);

@@ -53,7 +53,8 @@ export function keepableAnswer(response: Response): { type: string; total: numbe
   return { type, total };
 }
 
-const partKey = (url: string, index: number) => `${url}#part-${index}`;
+// Cache keys drop a URL's fragment, so the part number goes in the query.
+const partKey = (url: string, index: number) => `${url}${url.includes('?') ? '&' : '?'}velm-part=${index}`;
 
 interface Download {
   readonly url: string;
@@ -260,7 +261,10 @@ export class AudioDownloads {
         headers: { 'content-type': download.type, 'content-length': String(whole.size) },
       }),
     );
-    download.whole = whole;
+    // Readers still on this download go on from the kept copy; the parts' blobs go with the parts.
+    const kept = await cache.match(download.url);
+    if (!kept) return this.fail(download);
+    download.whole = await kept.blob();
     if (this.downloads.get(download.url) === download) this.downloads.delete(download.url);
     await this.dropParts(download);
     await this.trim(cache);
@@ -332,9 +336,13 @@ export class AudioDownloads {
           return new Uint8Array(await part.slice(from, to).arrayBuffer());
         }
         if (at < download.received) {
-          const offset = at - stored;
-          const available = concat(download.pending, download.received - stored).subarray(offset);
-          return available.slice(0, Math.min(available.length, stop - at));
+          // From the pending chunk that holds `at`, copied so a later part store cannot change it.
+          let offset = at - stored;
+          for (const chunk of download.pending) {
+            if (offset < chunk.length)
+              return chunk.slice(offset, offset + Math.min(chunk.length - offset, stop - at));
+            offset -= chunk.length;
+          }
         }
         if (download.state === 'done') return null;
         await download.changed;

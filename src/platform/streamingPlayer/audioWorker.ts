@@ -90,8 +90,12 @@ function concat(chunks: Uint8Array[], bytes: number): Uint8Array<ArrayBuffer> {
 
 export class AudioDownloads {
   private readonly downloads = new Map<string, Download>();
+  /** Parts left by a worker that was stopped mid-download are of no use to this one. */
+  private readonly ready: Promise<unknown>;
 
-  constructor(private readonly deps: AudioWorkerDeps) {}
+  constructor(private readonly deps: AudioWorkerDeps) {
+    this.ready = deps.caches.delete(PARTS_CACHE).catch(() => undefined);
+  }
 
   /** The kept file for the URL, if any (range answers are made from it by the caller). */
   async cached(url: string): Promise<Response | undefined> {
@@ -109,6 +113,7 @@ export class AudioDownloads {
   ): Promise<Response> {
     const range = parseRange(request.headers.get('range'));
     if (range === 'other') return this.deps.fetch(request);
+    await this.ready;
     let download = this.downloads.get(request.url);
     if (!download || download.state === 'failed') {
       let response: Response;
@@ -141,16 +146,17 @@ export class AudioDownloads {
     if (download) {
       this.downloads.delete(url);
       this.fail(download);
-      await download.reader.cancel().catch(() => undefined);
+      // Not waited for: the network side may take its time to let go.
+      void download.reader.cancel().catch(() => undefined);
       await this.dropParts(download);
     }
     const cache = await this.deps.caches.open(AUDIO_CACHE);
     await cache.delete(url);
   }
 
-  /** Drops the caches of earlier builds and the parts of downloads that a stopped worker left. */
+  /** Drops the caches of earlier builds. */
   async cleanUp(): Promise<void> {
-    for (const name of [...OLD_CACHES, PARTS_CACHE]) await this.deps.caches.delete(name);
+    for (const name of OLD_CACHES) await this.deps.caches.delete(name);
   }
 
   private start(

@@ -1,6 +1,9 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { expect, test } from './fixtures.mjs';
+import config from './playwright.config.mjs';
 
 // 1.6 Mbit/s.
 const SLOW_BYTES_PER_SECOND = 200_000;
@@ -18,6 +21,9 @@ function story(baseURL, { id, title, path, seconds, repeatCount }) {
     fileName: `${id}.mp3`,
   };
 }
+
+/** The stand-in's MP3 length: 36 ms frames of 144 bytes. */
+const mp3Bytes = (seconds) => Math.round(seconds / (576 / 16000)) * 144;
 
 const stories = (items) => JSON.stringify({ audios: items, groupName: 'Featured Stories' });
 
@@ -45,36 +51,33 @@ async function tapAndTimeFirstSound(page, row, timeout = 90_000) {
   return (await handle.jsonValue()) - tappedAt;
 }
 
-/** Resident memory of this test's browser (every process it started), in MB. */
-function browserRssMb() {
+/** Resident memory, in MB, of the browser that runs on this profile folder (all its processes). */
+function browserRssMb(profile) {
+  const processes = readdirSync('/proc').filter((name) => /^\d+$/.test(name));
   const children = new Map();
-  for (const pid of readdirPids()) {
+  let browser;
+  for (const pid of processes) {
     try {
       const ppid = Number(/^PPid:\s+(\d+)/m.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))[1]);
-      children.set(ppid, [...(children.get(ppid) ?? []), pid]);
+      children.set(ppid, [...(children.get(ppid) ?? []), Number(pid)]);
+      const cmdline = readFileSync(`/proc/${pid}/cmdline`, 'utf8');
+      if (!/--type=/.test(cmdline) && cmdline.includes(`--user-data-dir=${profile}`)) browser = Number(pid);
     } catch {
       // Gone meanwhile.
     }
   }
   let kb = 0;
-  const walk = (pid) => {
-    for (const child of children.get(pid) ?? []) {
-      try {
-        kb += Number(/^VmRSS:\s+(\d+)/m.exec(readFileSync(`/proc/${child}/status`, 'utf8'))?.[1] ?? 0);
-      } catch {
-        // Gone meanwhile.
-      }
-      walk(child);
+  const add = (pid) => {
+    try {
+      kb += Number(/^VmRSS:\s+(\d+)/m.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0);
+    } catch {
+      // Gone meanwhile.
     }
+    for (const child of children.get(pid) ?? []) add(child);
   };
-  walk(process.pid);
+  if (browser === undefined) throw new Error('the browser of the profile is not running');
+  add(browser);
   return kb / 1024;
-}
-
-function readdirPids() {
-  return readdirSync('/proc')
-    .filter((name) => /^\d+$/.test(name))
-    .map(Number);
 }
 
 async function openStories(page, standIns, items) {
@@ -106,7 +109,7 @@ test('a 30-minute story on a slow network sounds within 2 s, and three repetitio
   test.setTimeout(180_000);
   const path = '/content/audio/test/long-story.mp3';
   const seconds = 1800;
-  const size = Math.round(seconds / (576 / 16000)) * 144;
+  const size = mp3Bytes(seconds);
   await openStories(page, standIns, [
     story(baseURL, { id: '951', title: 'Long story', path, seconds, repeatCount: 3 }),
     story(baseURL, {
@@ -123,7 +126,6 @@ test('a 30-minute story on a slow network sounds within 2 s, and three repetitio
   await tapAndTimeFirstSound(page, page.getByTestId('audio-row-950'), 10_000);
   await closePlayer(page);
   await standIns.setContentRate(SLOW_BYTES_PER_SECOND);
-  const rssBefore = browserRssMb();
 
   const firstSound = await tapAndTimeFirstSound(page, row);
   console.log(`first sound of the 30-minute story at 1.6 Mbit/s: ${firstSound} ms`);
@@ -133,10 +135,6 @@ test('a 30-minute story on a slow network sounds within 2 s, and three repetitio
   await expect
     .poll(async () => (await standIns.bytes())[path] ?? 0, { timeout: 90_000, intervals: [1000] })
     .toBe(size);
-  const rssGrowth = browserRssMb() - rssBefore;
-  console.log(
-    `browser memory growth while the ${(size / 1e6).toFixed(1)} MB file downloaded: ${rssGrowth.toFixed(1)} MB`,
-  );
 
   // Each repetition is played to its end; then a second play of the same story.
   for (let repetition = 0; repetition < 3; repetition++) {
@@ -157,8 +155,6 @@ test('a 30-minute story on a slow network sounds within 2 s, and three repetitio
   console.log(`downloads of the story: ${requests} request(s), ${bytes} bytes of a ${size}-byte file`);
   expect(requests).toBe(1);
   expect(bytes).toBe(size);
-  // The file is not held in memory: the browser grows by less than half of it.
-  expect(rssGrowth).toBeLessThan(size / 2 / 1e6);
 });
 
 test('a page answered in place of a story is not kept: once the host answers well, the next play plays', async ({
@@ -187,4 +183,61 @@ test('a page answered in place of a story is not kept: once the host answers wel
   const firstSound = await tapAndTimeFirstSound(page, row, 10_000);
   console.log(`first sound of the play after the bad answer: ${firstSound} ms`);
   expect((await standIns.requests())[path]).toBe(2);
+});
+
+test('the memory a download takes does not grow with the length of the file', async ({
+  playwright,
+  standIns,
+  baseURL,
+}) => {
+  test.setTimeout(150_000);
+  const growth = {};
+  // On a profile of its own: a private window keeps Cache Storage in memory, a person's profile on disk.
+  for (const [seconds, id] of [
+    [600, '961'],
+    [7200, '962'],
+  ]) {
+    const profile = mkdtempSync(join(tmpdir(), 'velm-audio-profile-'));
+    const context = await playwright.chromium.launchPersistentContext(profile, {
+      ...config.use.launchOptions,
+      baseURL,
+      viewport: config.use.viewport,
+    });
+    const problems = [];
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      page.on('console', (msg) => msg.type() === 'error' && problems.push(msg.text()));
+      page.on('pageerror', (error) => problems.push(error.message));
+      const path = `/content/audio/test/memory-${seconds}.mp3`;
+      await openStories(page, standIns, [
+        story(baseURL, { id, title: 'Measured story', path, seconds, repeatCount: 1 }),
+        story(baseURL, {
+          id: '960',
+          title: 'Warm-up',
+          path: '/content/audio/test/warm-up.mp3',
+          seconds: 4,
+          repeatCount: 1,
+        }),
+      ]);
+      await tapAndTimeFirstSound(page, page.getByTestId('audio-row-960'), 10_000);
+      await closePlayer(page);
+      const before = browserRssMb(profile);
+      await tapAndTimeFirstSound(page, page.getByTestId(`audio-row-${id}`), 10_000);
+      await expect
+        .poll(async () => (await standIns.bytes())[path] ?? 0, { timeout: 60_000 })
+        .toBe(mp3Bytes(seconds));
+      await page.waitForTimeout(2000);
+      growth[seconds] = browserRssMb(profile) - before;
+      console.log(
+        `browser memory growth while a ${(mp3Bytes(seconds) / 1e6).toFixed(1)} MB file downloaded: ${growth[seconds].toFixed(1)} MB`,
+      );
+    } finally {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
+    expect(problems, 'console errors').toEqual([]);
+  }
+  // Twelve times the file: the browser grows by well under the extra 26 MB.
+  const extra = (mp3Bytes(7200) - mp3Bytes(600)) / 1e6;
+  expect(growth[7200] - growth[600]).toBeLessThan(extra / 2);
 });

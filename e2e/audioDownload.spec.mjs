@@ -80,6 +80,18 @@ function browserRssMb(profile) {
   return kb / 1024;
 }
 
+/** The least of a few readings after collecting the page's and the worker's garbage. */
+async function settledRssMb(context, page, profile) {
+  const readings = [];
+  for (let i = 0; i < 4; i++) {
+    await page.evaluate(() => globalThis.gc());
+    for (const worker of context.serviceWorkers()) await worker.evaluate(() => globalThis.gc());
+    await page.waitForTimeout(500);
+    readings.push(browserRssMb(profile));
+  }
+  return Math.min(...readings);
+}
+
 async function openStories(page, standIns, items) {
   await standIns.setRemoteConfig({ audio_all_stories: stories(items) });
   await page.addInitScript(watchFirstSound);
@@ -198,8 +210,11 @@ test('the memory a download takes does not grow with the length of the file', as
     [7200, '962'],
   ]) {
     const profile = mkdtempSync(join(tmpdir(), 'velm-audio-profile-'));
+    const { launchOptions } = config.use;
     const context = await playwright.chromium.launchPersistentContext(profile, {
-      ...config.use.launchOptions,
+      ...launchOptions,
+      // Garbage collected before each reading, so the readings compare what is held.
+      args: [...launchOptions.args, '--js-flags=--expose-gc'],
       baseURL,
       viewport: config.use.viewport,
     });
@@ -221,13 +236,12 @@ test('the memory a download takes does not grow with the length of the file', as
       ]);
       await tapAndTimeFirstSound(page, page.getByTestId('audio-row-960'), 10_000);
       await closePlayer(page);
-      const before = browserRssMb(profile);
+      const before = await settledRssMb(context, page, profile);
       await tapAndTimeFirstSound(page, page.getByTestId(`audio-row-${id}`), 10_000);
       await expect
         .poll(async () => (await standIns.bytes())[path] ?? 0, { timeout: 60_000 })
         .toBe(mp3Bytes(seconds));
-      await page.waitForTimeout(2000);
-      growth[seconds] = browserRssMb(profile) - before;
+      growth[seconds] = (await settledRssMb(context, page, profile)) - before;
       console.log(
         `browser memory growth while a ${(mp3Bytes(seconds) / 1e6).toFixed(1)} MB file downloaded: ${growth[seconds].toFixed(1)} MB`,
       );

@@ -6,7 +6,7 @@ const BUDGET_GZIP = 300 * 1024;
 // Text that only the code of each heavy piece carries, so a chunk is known by what is in it.
 const HEAVY = {
   'the Lottie player': /dotlottie/i,
-  'the audio player': /velm-audio-v1/,
+  'the audio player': /seekbackward/,
   'the breathing page': /breath-ring-/,
 };
 

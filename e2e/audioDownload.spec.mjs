@@ -255,3 +255,23 @@ test('the memory a download takes does not grow with the length of the file', as
   const extra = (mp3Bytes(7200) - mp3Bytes(600)) / 1e6;
   expect(growth[7200] - growth[600]).toBeLessThan(extra / 2);
 });
+
+test.describe('without the audio worker (a browser without it, or before it takes the page)', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('a story still plays, streamed by the audio element from the network', async ({
+    page,
+    standIns,
+    baseURL,
+  }) => {
+    const path = '/content/audio/test/no-worker.mp3';
+    await openStories(page, standIns, [
+      story(baseURL, { id: '970', title: 'Streamed story', path, seconds: 600, repeatCount: 1 }),
+    ]);
+    await standIns.setContentRate(SLOW_BYTES_PER_SECOND);
+    const firstSound = await tapAndTimeFirstSound(page, page.getByTestId('audio-row-970'), 10_000);
+    console.log(`first sound without the worker: ${firstSound} ms`);
+    expect(firstSound).toBeLessThan(2000);
+    await expect(page.getByTestId('player-position')).not.toHaveText('00:00');
+  });
+});

@@ -28,18 +28,11 @@ export function registerAudioWorker(): void {
   else window.addEventListener('load', register, { once: true });
 }
 
-/** Resolves once the worker answers the page's audio requests, or when there will be none soon. */
+/** Resolves once the worker answers the page's audio requests, or when it will not do so soon. */
 export async function audioWorkerReady(): Promise<void> {
   const workers = container();
-  if (!workers || workers.controller || !registration) return;
-  const registered = await registration;
-  // An active worker that does not control this page (a reload that bypassed it) will not take it.
-  if (
-    !registered ||
-    workers.controller ||
-    (!registered.installing && !registered.waiting && registered.active?.state !== 'activating')
-  )
-    return;
+  const pending = registration;
+  if (!workers || workers.controller || !pending) return;
   await new Promise<void>((resolve) => {
     const done = () => {
       clearTimeout(timer);
@@ -48,6 +41,15 @@ export async function audioWorkerReady(): Promise<void> {
     };
     const timer = setTimeout(done, TAKE_OVER_MS);
     workers.addEventListener('controllerchange', done);
+    void pending.then((registered) => {
+      // An active worker that does not control this page (a reload that bypassed it) will not take it.
+      const starting =
+        registered?.installing ??
+        registered?.waiting ??
+        (registered?.active?.state === 'activating' ? registered.active : null);
+      if (!starting || workers.controller) return done();
+      starting.addEventListener('statechange', () => starting.state === 'redundant' && done());
+    });
   });
 }
 

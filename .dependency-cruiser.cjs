@@ -45,8 +45,20 @@ module.exports = {
       from: { path: '^src/(?!app/|platform/|test/)', pathNot: TEST },
       to: {
         path: '^src/platform/',
-        pathNot: ['^src/platform/[^/]+/types\\.ts$', '^src/platform/types\\.ts$'],
+        // The logger is the one way every layer prints.
+        pathNot: [
+          '^src/platform/[^/]+/types\\.ts$',
+          '^src/platform/types\\.ts$',
+          '^src/platform/logger\\.ts$',
+        ],
       },
+    },
+    {
+      name: 'controllers-and-services-draw-nothing',
+      severity: 'error',
+      comment: 'Controllers and services decide; they import neither views (.tsx) nor react-native.',
+      from: { path: '^src/.*(Controller|Service|/services/[^/]+)\\.ts$', pathNot: TEST },
+      to: { path: ['\\.tsx$', '^node_modules/react-native/'] },
     },
     {
       name: 'facility-implementation-of-its-own',
@@ -93,7 +105,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: ['^dev/layering-fixture/', '^dev/cache/', '^dev/bench/blank/'] },
+    exclude: { path: ['^dev/layering-fixture/', '^dev/lint-fixture/', '^dev/cache/', '^dev/bench/blank/'] },
     // Type-only imports count: a cycle of types is still a cycle.
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },

@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
 
 // Settings are read once at build time. Development defaults point at the local stand-in host.
 // One build number for both stores; the web build has no store and reads it from extra.
@@ -7,6 +8,8 @@ const PACKAGE_ID = 'app.velm';
 
 const devPort = process.env.VELM_DEV_PORT ?? '8787';
 const devHost = `http://127.0.0.1:${devPort}/`;
+// The stand-in event endpoint listens on a port of its own (dev/export-web.mjs gives the same one).
+const devEventPort = process.env.VELM_DEV_EVENT_PORT ?? String(Number(devPort) + 100);
 
 function setting(name: string, fallback: string): string {
   const value = process.env[name];
@@ -14,7 +17,7 @@ function setting(name: string, fallback: string): string {
 }
 
 const contentHost = setting('VELM_CONTENT_HOST', `${devHost}content/`);
-const eventHost = setting('VELM_EVENT_HOST', devHost);
+const eventHost = setting('VELM_EVENT_HOST', `http://127.0.0.1:${devEventPort}/`);
 const pageUrls = {
   privacyPolicyUrl: setting('VELM_PRIVACY_URL', `${devHost}pages/privacy.html`),
   termsUrl: setting('VELM_TERMS_URL', `${devHost}pages/terms.html`),
@@ -36,7 +39,18 @@ function pushLinkHosts(): string[] {
   return [...new Set(hosts)];
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// The app turns with the phone only to portrait up; "portrait" alone also lets iOS turn it upside down.
+const withPortraitUpOnly: ConfigPlugin = (expoConfig) =>
+  withInfoPlist(expoConfig, (plistConfig) => {
+    plistConfig.modResults.UISupportedInterfaceOrientations = ['UIInterfaceOrientationPortrait'];
+    return plistConfig;
+  });
+
+// Shown by iOS when the app asks about tracking; the answer changes nothing in the app itself.
+const TRACKING_USAGE_TEXT =
+  'Velm asks so that it can learn which of its ads led you to the app. Saying no changes nothing in the app.';
+
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Velm',
   slug: 'velm',
@@ -77,7 +91,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-font',
     'expo-localization',
-    'expo-tracking-transparency',
+    ['expo-tracking-transparency', { userTrackingPermission: TRACKING_USAGE_TEXT }],
   ],
   extra: {
     packageId: PACKAGE_ID,
@@ -96,3 +110,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
   },
 });
+
+export default (context: ConfigContext): ExpoConfig => withPortraitUpOnly(appConfig(context));

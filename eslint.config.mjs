@@ -11,6 +11,8 @@ export default tseslint.config(
       'dev/cache/',
       // Breaks the layering on purpose; see its README.
       'dev/layering-fixture/',
+      // Breaks each house rule below once; dev/lint.test.mjs lints it.
+      'dev/lint-fixture/',
       '.expo/',
       'public/',
       'babel.config.js',
@@ -41,6 +43,36 @@ export default tseslint.config(
             { name: 'date-fns/locale', message: "Import the locale by its path: 'date-fns/locale/en-US'." },
             { name: '@expo-google-fonts/montserrat', message: 'Import each weight by its own path.' },
           ],
+        },
+      ],
+    },
+  },
+  // House rules of the app's code.
+  {
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    languageOptions: { parserOptions: { projectService: true } },
+    rules: {
+      // A forgotten state or event kind fails here, not at run time.
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: true, requireDefaultForNonUnion: false },
+      ],
+    },
+  },
+  {
+    // Printing goes through src/platform/logger.ts, which keeps debug lines out of release builds.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/platform/logger.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
+    files: ['src/{playback,breathing,home,onboarding,reminders,profile}/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Platform'][property.name='OS']",
+          message: 'Features ask a facility (src/platform) what the platform can do, not Platform.OS.',
         },
       ],
     },

@@ -8,8 +8,9 @@ const shared = {
 };
 
 // The platform facilities' tests run once per phone, so each phone's own files (.native, .android,
-// .ios) meet the libraries' mocks with that platform's Platform.OS.
-const facilityTests = ['<rootDir>/src/platform/**/*.test.{ts,tsx}'];
+// .ios) meet the libraries' mocks with that platform's Platform.OS; so do the app's own phone checks
+// (*.phone.test.ts), which run the app's code over the phone facilities.
+const facilityTests = ['<rootDir>/src/platform/**/*.test.{ts,tsx}', '<rootDir>/src/**/*.phone.test.{ts,tsx}'];
 
 module.exports = {
   // The first run transforms every module cold; screen tests then need more than the default 5 s.
@@ -20,7 +21,11 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/{src,art}/**/*.test.{ts,tsx}'],
-      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '<rootDir>/src/platform/'],
+      testPathIgnorePatterns: [
+        ...shared.testPathIgnorePatterns,
+        '<rootDir>/src/platform/',
+        '\\.phone\\.test\\.',
+      ],
     },
     { ...shared, displayName: 'android', preset: 'jest-expo/android', testMatch: facilityTests },
     { ...shared, displayName: 'ios', preset: 'jest-expo/ios', testMatch: facilityTests },

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 const ROOT = path.resolve(__dirname, '..');
 const SRC = path.join(ROOT, 'src');
@@ -196,6 +197,74 @@ describe('rendered artwork matches its manifest', () => {
 
   test.each(Object.entries(manifest.appAssets))('%s is %p pixels', (rel, [w, h]) => {
     expect(pngSize(fs.readFileSync(path.join(ROOT, rel)))).toEqual({ width: w, height: h });
+  });
+});
+
+/** The box of the pixels that are not fully transparent, in pixels; 8-bit RGBA PNGs as the renderer writes them. */
+function drawnBox(bytes: Buffer): { left: number; top: number; right: number; bottom: number } {
+  const { width, height } = pngSize(bytes);
+  if (bytes[24] !== 8 || bytes[25] !== 6 || bytes[28] !== 0)
+    throw new Error('not 8-bit RGBA, non-interlaced');
+  const chunks: Buffer[] = [];
+  for (let at = 8; at < bytes.length;) {
+    const length = bytes.readUInt32BE(at);
+    if (bytes.toString('latin1', at + 4, at + 8) === 'IDAT')
+      chunks.push(bytes.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const raw = zlib.inflateSync(Buffer.concat(chunks));
+  const stride = width * 4;
+  const rows: Buffer[] = [];
+  let prev = Buffer.alloc(stride);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    const line = Buffer.from(raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1)));
+    for (let x = 0; x < stride; x++) {
+      const a = x >= 4 ? line[x - 4] : 0;
+      const b = prev[x];
+      const c = x >= 4 ? prev[x - 4] : 0;
+      const p = a + b - c;
+      const [pa, pb, pc] = [Math.abs(p - a), Math.abs(p - b), Math.abs(p - c)];
+      const paeth = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+      const add = [0, a, b, (a + b) >> 1, paeth][filter];
+      line[x] = (line[x] + add) & 0xff;
+    }
+    rows.push(line);
+    prev = line;
+  }
+  const box = { left: width, top: height, right: -1, bottom: -1 };
+  rows.forEach((line, y) => {
+    for (let x = 0; x < width; x++) {
+      if (line[x * 4 + 3] === 0) continue;
+      box.left = Math.min(box.left, x);
+      box.right = Math.max(box.right, x + 1);
+      box.top = Math.min(box.top, y);
+      box.bottom = Math.max(box.bottom, y + 1);
+    }
+  });
+  return box;
+}
+
+describe('54-unit button images keep their glyph at the size the other buttons show', () => {
+  // The image fills a 54-unit button; what it draws stays in the middle, the rest is transparent.
+  test.each([
+    ['imgs/common/bt_back.png', 24],
+    ['imgs/common/bt_close.png', 24],
+    ['imgs/sound/bt_audio_quit.png', 32],
+    ['imgs/audio_list/bt_back_white.png', 40],
+    ['imgs/audio_list/bt_back_dark.png', 40],
+  ])('%s draws inside its middle %p units', (rel, glyph) => {
+    const bytes = fs.readFileSync(path.join(ROOT, rel));
+    const unit = pngSize(bytes).width / 54;
+    const box = drawnBox(bytes);
+    const [from, to] = [(27 - glyph / 2 - 0.5) * unit, (27 + glyph / 2 + 0.5) * unit];
+    expect({
+      left: box.left >= from,
+      top: box.top >= from,
+      right: box.right <= to,
+      bottom: box.bottom <= to,
+    }).toEqual({ left: true, top: true, right: true, bottom: true });
+    expect(box.right).toBeGreaterThan(box.left);
   });
 });
 

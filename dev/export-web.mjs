@@ -8,6 +8,14 @@ import { buildAudioWorker } from './audio-worker.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
+/**
+ * The development event endpoint is a host of its own, 100 ports above the stand-in host, as in a
+ * release: its hanging reports then hold none of the browser's few connections to the content.
+ */
+export function devEventPort(port) {
+  return Number(process.env.VELM_DEV_EVENT_PORT ?? Number(port) + 100);
+}
+
 export function exportWeb({
   outDir = join(root, 'dist', 'web'),
   port = process.env.VELM_DEV_PORT ?? '8787',
@@ -24,6 +32,7 @@ export function exportWeb({
       EXPO_NO_TELEMETRY: '1',
       CI: '1',
       VELM_DEV_PORT: String(port),
+      VELM_DEV_EVENT_PORT: String(devEventPort(port)),
       VELM_METRO_CACHE: join(tmpdir(), `velm-metro-${basename(outDir)}-${port}`),
     },
   });

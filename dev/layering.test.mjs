@@ -51,6 +51,7 @@ test('each rule reports its deliberate break, and only that', () => {
     ['src-imports-no-tooling', 'src/core/usesTool.ts', 'dev/tool.mjs'],
     ['src-imports-no-dev-dependency', 'src/core/usesDevDependency.ts', 'prettier/index.d.ts'],
     ['dev-imports-no-e2e', 'dev/tool.mjs', 'e2e/helper.mjs'],
+    ['controllers-and-services-draw-nothing', 'src/home/HomeController.ts', 'src/home/HomeCard.tsx'],
   ];
   const sort = (rows) => [...rows].sort((a, b) => a.join().localeCompare(b.join()));
   assert.deepEqual(sort(violations()), sort(expected));

@@ -35,6 +35,8 @@ const PAGES = {
 };
 
 const MAX_BODY = 1 << 20;
+// Remote values may be as large as a mistaken upload: a group of 10,000 items is about 2 MB.
+const MAX_REMOTE_CONFIG_BODY = 32 << 20;
 
 /** Audio length of each built-in item: its duration over its repeat count. */
 function loadItems() {
@@ -57,13 +59,13 @@ function send(res, status, body, headers = {}) {
   res.end(payload);
 }
 
-function readBody(req) {
+function readBody(req, maxBody = MAX_BODY) {
   return new Promise((resolveBody, reject) => {
     const parts = [];
     let size = 0;
     req.on('data', (chunk) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
+      if (size > maxBody) {
         reject(Object.assign(new Error('body too large'), { status: 413 }));
         req.destroy();
         return;
@@ -75,8 +77,8 @@ function readBody(req) {
   });
 }
 
-async function readJson(req) {
-  const text = await readBody(req);
+async function readJson(req, maxBody) {
+  const text = await readBody(req, maxBody);
   try {
     return JSON.parse(text);
   } catch {
@@ -289,7 +291,7 @@ export function createDevServer({
       return send(res, 204, '');
     }
     if (path === 'remote-config' && req.method === 'PUT') {
-      const doc = await readJson(req);
+      const doc = await readJson(req, MAX_REMOTE_CONFIG_BODY);
       if (
         !doc ||
         typeof doc !== 'object' ||
@@ -487,7 +489,8 @@ export function createDevServer({
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const port = Number(process.env.VELM_DEV_PORT ?? 8787);
+  const eventPort = Number(process.env.VELM_DEV_EVENT_PORT ?? port + 100);
   const webRoot = process.env.VELM_WEB_ROOT ?? join(root, 'dist', 'web');
-  const host = createDevServer({ port, webRoot });
+  const host = createDevServer({ port, eventPort, webRoot });
   host.listen().then((url) => console.log(`Stand-in host on ${url}`));
 }

@@ -106,6 +106,19 @@ describe('remote configuration and events', () => {
     assert.deepEqual(await (await fetch(url)).json(), {});
   });
 
+  test('a values document as large as a mistaken upload is taken', async () => {
+    const big = {
+      audio_all_sounds: JSON.stringify({ audios: Array(10_000).fill({ title: 'x'.repeat(200) }) }),
+    };
+    const put = await fetch(`${base}__dev/remote-config`, { method: 'PUT', body: JSON.stringify(big) });
+    assert.equal(put.status, 204);
+    assert.equal(
+      (await (await fetch(`${base}remote-config/values.json`)).json()).audio_all_sounds.length,
+      big.audio_all_sounds.length,
+    );
+    await fetch(`${base}__dev/remote-config`, { method: 'DELETE' });
+  });
+
   test('reports are recorded with query, headers and body, checked, and the endpoint can fail or hang', async () => {
     await fetch(`${base}__dev/reset`, { method: 'POST' });
     const body = JSON.stringify([

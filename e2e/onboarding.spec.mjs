@@ -67,7 +67,8 @@ test('a first launch runs the guide, the questions and the nickname, grades, map
 
   const nickname = page.getByTestId('enterName');
   await expect(nickname.getByTestId('nickname-field')).toBeVisible();
-  await nickname.getByTestId('nickname-field').fill('  Moon  ');
+  await nickname.getByTestId('nickname-field').click();
+  await page.keyboard.type('  Moon  ');
   await expect(nickname.getByTestId('nickname-counter')).toHaveText('8/12');
   await page.waitForTimeout(800);
   await page.screenshot({ path: 'screenshots/onboarding-nickname.png' });

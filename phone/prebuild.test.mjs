@@ -139,13 +139,25 @@ describe('iOS', () => {
     assert.deepEqual(infoPlist.UIBackgroundModes, ['audio']);
     const usageTexts = Object.keys(infoPlist).filter((key) => /^NS\w+UsageDescription$/.test(key));
     assert.deepEqual(usageTexts, ['NSUserTrackingUsageDescription']);
-    assert.ok(infoPlist.NSUserTrackingUsageDescription.length > 0);
   });
 
-  test('portrait, and the bundle id, version, build and name the settings give', () => {
-    assert.ok(infoPlist.UISupportedInterfaceOrientations.includes('UIInterfaceOrientationPortrait'));
-    for (const orientation of infoPlist.UISupportedInterfaceOrientations)
-      assert.match(orientation, /^UIInterfaceOrientationPortrait/);
+  test("the tracking question says in the app's own words why it asks, not the library's default", () => {
+    const source = readFileSync(
+      createRequire(join(root, 'package.json')).resolve(
+        'expo-tracking-transparency/plugin/build/withTrackingTransparency.js',
+      ),
+      'utf8',
+    );
+    const libraryDefault = /DEFAULT_NSUserTrackingUsageDescription = '([^']+)'/.exec(source)?.[1];
+    assert.ok(libraryDefault, "the library's default text was not found");
+    const text = infoPlist.NSUserTrackingUsageDescription;
+    assert.notEqual(text, libraryDefault);
+    assert.match(text, /^Velm .*\bads\b/);
+  });
+
+  test('portrait up only, and the bundle id, version, build and name the settings give', () => {
+    // Not upside down either: the app locks itself to portrait up.
+    assert.deepEqual(infoPlist.UISupportedInterfaceOrientations, ['UIInterfaceOrientationPortrait']);
     assert.equal(infoPlist['UISupportedInterfaceOrientations~ipad'], undefined);
     assert.equal(infoPlist.CFBundleDisplayName, 'Velm');
     assert.equal(infoPlist.CFBundleShortVersionString, config.version);
@@ -158,6 +170,10 @@ describe('iOS', () => {
     const ids = [...project.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((m) => m[1]);
     assert.ok(ids.length > 0);
     assert.deepEqual([...new Set(ids)], [config.ios.bundleIdentifier]);
+    // iPhone only: an iPad runs it as an iPhone app, with the iPhone's orientations.
+    const families = [...project.matchAll(/TARGETED_DEVICE_FAMILY = "?([^";]+)"?;/g)].map((m) => m[1]);
+    assert.ok(families.length > 0);
+    assert.deepEqual([...new Set(families)], ['1']);
   });
 });
 

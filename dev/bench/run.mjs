@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { fileURLToPath } from 'node:url';
 
 import { findChromium } from '../chromium.mjs';
-import { exportWeb } from '../export-web.mjs';
+import { devEventPort, exportWeb } from '../export-web.mjs';
 import { createDevServer } from '../server.mjs';
 import { loadFirstScreen, scriptBytes } from './firstScreen.mjs';
 import { bundleShares } from './sourceMap.mjs';
@@ -210,7 +210,7 @@ exportWeb({ outDir: velmOut, port, extraArgs: ['--source-maps'], quiet: true });
 rmSync(blankOut, { recursive: true, force: true });
 exportBlank(blankOut);
 
-const velmHost = createDevServer({ port, webRoot: velmOut, quiet: true });
+const velmHost = createDevServer({ port, eventPort: devEventPort(port), webRoot: velmOut, quiet: true });
 const blankHost = createDevServer({ port: 0, webRoot: blankOut, quiet: true });
 const velmUrl = await velmHost.listen();
 const blankUrl = await blankHost.listen();

@@ -47,7 +47,7 @@ export function createAppControllers(services: AppServices): ControllerRegistry 
         }),
     )
     .provide(ForYouController, () => {
-      const controller = new ForYouController((key) => services.contentConfig.getString(key), services.now);
+      const controller = new ForYouController(services.contentConfig, services.now);
       controller.add(new ForYouEventLoad());
       return controller;
     })

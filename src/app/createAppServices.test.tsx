@@ -29,7 +29,7 @@ test('the services are built from the platform and settings they are handed', as
   const services = createAppServices(platform, testSettings, () => new Date(2024, 0, 1, 23));
   expect(platform.remoteConfigUrls).toEqual([testSettings.remoteConfigUrl]);
   expect(services.contentConfig.getString('audio_all_stories')).toContain(testSettings.contentHost);
-  await services.analytics.logEvent('app_enter');
+  await services.analytics.logEvent('app_enter', { period: 'night' });
   expect(platform.httpClient.requests[0].url).toBe(`${testSettings.eventHost}v1/event/report`);
   expect(platform.firebaseAnalytics.events[0].params.hour).toBe(23);
   expect(await platform.keyValueStore.getAllKeys()).toContain('velm.prefs.duid');
@@ -61,6 +61,41 @@ test('a task started by the player gets analytics of its own context, made once'
   expect(appLogs).not.toHaveBeenCalled();
   expect(taskLogs.mock.contexts[0]).toBe(taskLogs.mock.contexts[1]);
   expect(taskLogs.mock.contexts[0]).not.toBe(services.analytics);
+});
+
+test("the task's reports wait in the page's queue: two in flight between them, the rest in turn", async () => {
+  const platform = { ...fakePlatform(), audioService: () => service };
+  const service = new AudioService(() => 0);
+  const answers: (() => void)[] = [];
+  platform.httpClient.answer = () =>
+    new Promise((resolve) => answers.push(() => resolve({ status: 200, body: '{}' })));
+  const services = createAppServices(platform, testSettings);
+  const player = createAppControllers(services).get(PlayerController);
+  const item = new AudioContent({
+    id: '1',
+    title: 'One',
+    type: ContentAudioType.sound,
+    url: 'u',
+    duration: 60,
+  });
+  services.analytics.log('home_breathe_back');
+  services.analytics.log('home_breathe_start_again');
+  player.add(new PlayerEventPlay(item, SoundPLaySource.list));
+  await flush();
+  platform.players[0].emitPosition(3000);
+  const stopped = service.customAction('stopAudio').then(() => service.stop());
+  await flush();
+  expect(platform.httpClient.requests).toHaveLength(2);
+  while (answers.length > 0) {
+    answers.shift()!();
+    await flush();
+    expect(answers.length).toBeLessThanOrEqual(2);
+  }
+  await stopped;
+  const names = platform.httpClient.requests.map((r) => JSON.parse(r.body ?? '')[0].eventName);
+  expect(names.slice(0, 2)).toEqual(['home_breathe_back', 'home_breathe_start_again']);
+  expect(names).toContain('sounds_duration');
+  expect(new Set(names).size).toBe(names.length);
 });
 
 test('useServices without a provider fails with a clear message', () => {

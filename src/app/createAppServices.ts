@@ -6,8 +6,9 @@ import { BackKeyDispatcher } from '../core/navigation/backKey';
 import { BACK_TO_DESKTOP_CHANNEL, BackToDesktopChannel } from '../core/services/BackToDesktopChannel';
 import { ContentConfig } from '../core/services/ContentConfig';
 import { DeviceId } from '../core/services/DeviceId';
-import { EventReporter } from '../core/services/EventReporter';
+import { EventReporter, MAX_REPORTS_IN_FLIGHT } from '../core/services/EventReporter';
 import { PreferencesStore } from '../core/services/PreferencesStore';
+import { SendQueue } from '../core/services/SendQueue';
 import { loadSettings, type AppSettings } from '../core/settings';
 import { BottomSheets } from '../core/ui/BottomSheetHost';
 import type { AppPlatform } from '../platform/types';
@@ -24,6 +25,15 @@ export function createAppServices(
   settings: AppSettings = loadSettings(),
   now: () => Date = () => new Date(),
 ): AppServices {
+  return buildServices(platform, settings, now, new SendQueue(MAX_REPORTS_IN_FLIGHT));
+}
+
+function buildServices(
+  platform: AppPlatform,
+  settings: AppSettings,
+  now: () => Date,
+  reportQueue: SendQueue,
+): AppServices {
   const preferences = new PreferencesStore(platform.keyValueStore);
   const deviceId = new DeviceId(preferences, platform.newTimeUuid);
   const eventReporter = new EventReporter({
@@ -32,6 +42,7 @@ export function createAppServices(
     deviceId: () => deviceId.ensure(),
     settings: () => settings,
     now,
+    queue: reportQueue,
   });
   const analytics = new AnalyticsService({
     deviceId: () => deviceId.ensure(),
@@ -42,9 +53,10 @@ export function createAppServices(
     now,
   });
   const sheets = new BottomSheets(platform.backKey);
-  // The audio task keeps services of its own, as it would in its own JS context on a phone.
+  // The audio task keeps services of its own, as it would in its own JS context on a phone. Its
+  // reports go out over the same connections, so they wait in the same queue.
   let taskContext: AppServices | undefined;
-  const taskServices = () => (taskContext ??= createAppServices(platform, settings, now));
+  const taskServices = () => (taskContext ??= buildServices(platform, settings, now, reportQueue));
   const profile = createProfileServices({ urlLauncher: platform.urlLauncher, settings });
   return {
     now,

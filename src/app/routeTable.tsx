@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { SplashPage } from '../core/launch/SplashPage';
 import type { ContentAudioType } from '../core/models';
-import { RouteNames, usePageArgs, type RouteName } from '../core/navigation';
+import { RouteNames, usePageArgs, type RouteArgs, type RouteName } from '../core/navigation';
 import { AppStyles, Colors } from '../core/ui/AppStyles';
 import { HomePage } from '../home';
 import { GuidePage } from '../onboarding';
@@ -45,7 +45,7 @@ export function lazyPage<K extends string>(
   const suspended = () => lazy(async () => ({ default: await fetchPage() }));
   let Suspended = suspended();
   function LazyPage() {
-    const args = usePageArgs<unknown>();
+    const args = usePageArgs<RouteName>();
     const Page = loaded;
     if (Page) return <Page />;
     const color = typeof background === 'function' ? background(args) : background;
@@ -98,6 +98,9 @@ const BreatheResultPage = lazyPage(
  * code stays out of the first screen's bundle (e2e/firstScreenLoad.spec.mjs holds the budget). Pages
  * that another page opens as a rule are named in that page's last argument and load with it.
  */
+// Every route has its arguments typed: a route added without an entry in `RouteArgs` fails here.
+export const everyRouteTyped: Exclude<RouteName, keyof RouteArgs> extends never ? true : never = true;
+
 export const routeTable: Record<RouteName, ComponentType> = {
   [RouteNames.splash]: SplashPage,
   // The first screen of a first launch: in the first bundle.

@@ -2,15 +2,17 @@ import type { ComponentType } from 'react';
 
 import { dayPeriod } from '../core/dayPart';
 import { loadFonts } from '../core/ui/fonts';
+import { StoredValues } from '../core/services/storedValues';
 import { appPlatform, type AppPlatform } from '../platform';
 import { createApp, RootGate } from './App';
 import { createAppControllers } from './createAppControllers';
 import { createAppServices, shareInstances } from './createAppServices';
 import { main } from './main';
+import { printLine } from '../platform/logger';
 
 /** Builds the app from the real platform, registers its root component and runs start-up. */
 export function startApp(register: (app: ComponentType) => void, platform: AppPlatform = appPlatform): void {
-  const debugPrint = (error: unknown) => console.log(error);
+  const debugPrint = (error: unknown) => printLine(error);
   platform.installErrorPrinter(debugPrint);
   void platform.systemUi.holdLaunchScreen().catch(debugPrint);
 
@@ -24,7 +26,7 @@ export function startApp(register: (app: ComponentType) => void, platform: AppPl
     initContentConfig: () => services.contentConfig.init(),
     // Not waited for; its own failure never reaches start-up.
     logAppEnter: () => services.analytics.log('app_enter', { period: dayPeriod(services.now()) }),
-    preferencesLoaded: () => services.preferences.containsKey('first_opened'),
+    preferencesLoaded: () => services.preferences.read(StoredValues.firstOpened),
     initLocalNotifications: () => services.localNotifications.init(),
     initPushMessaging: () => services.pushMessaging.init(),
     loadFonts,

@@ -124,10 +124,10 @@ function makeStyles() {
     fill: { flex: 1 },
     closeRow: {
       alignItems: 'flex-end',
-      paddingHorizontal: ScreenAdapter.scale(16),
-      paddingTop: ScreenAdapter.scale(8),
+      // The 54-unit image holds its cross in its middle 24, so the cross sits 16 in from the edge.
+      paddingHorizontal: ScreenAdapter.scale(1),
     },
-    closeIcon: { width: ScreenAdapter.scale(24), height: ScreenAdapter.scale(24) },
+    closeIcon: { width: ScreenAdapter.scale(54), height: ScreenAdapter.scale(54) },
     circleArea: { flex: 2, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
     countdownArea: { flex: 1, alignItems: 'center' },
     countdown: {

@@ -92,10 +92,10 @@ function makeStyles() {
     },
     closeRow: {
       alignItems: 'flex-end',
-      paddingHorizontal: ScreenAdapter.scale(16),
-      paddingTop: ScreenAdapter.scale(8),
+      // The 54-unit image holds its cross in its middle 24, so the cross sits 16 in from the edge.
+      paddingHorizontal: ScreenAdapter.scale(1),
     },
-    closeIcon: { width: ScreenAdapter.scale(24), height: ScreenAdapter.scale(24) },
+    closeIcon: { width: ScreenAdapter.scale(54), height: ScreenAdapter.scale(54) },
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     title: {
       color: Colors.darkText,

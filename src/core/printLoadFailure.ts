@@ -1,5 +1,6 @@
+import { printLine } from '../platform/logger';
 /** The content controllers' one debug line for a failed load: a blank, the error, " , ", the stack. */
 export function printLoadFailure(error: unknown): void {
   const e = error instanceof Error ? error : new Error(String(error));
-  console.log(` ${e.message} , ${e.stack ?? ''}`);
+  printLine(` ${e.message} , ${e.stack ?? ''}`);
 }

@@ -3,7 +3,7 @@ import type { NavigationContainerRefWithCurrent } from '@react-navigation/native
 
 import type { BackKeyDispatcher } from './navigation/backKey';
 import { openNamedRoute, pushPage, type Navigator } from './navigation/pageRoutes';
-import type { RootParamList, RouteKind, RouteName } from './navigation/routes';
+import type { ArgsOf, RootParamList, RouteKind, RouteName } from './navigation/routes';
 
 /**
  * Only the browser tests' build has these: they open pages the way the app would. A page's code is
@@ -21,11 +21,12 @@ export function installTestHooks(
   (globalThis as { velmTest?: unknown }).velmTest = {
     openNamed: async (name: RouteName, args?: unknown) => {
       await loadPage(name);
-      openNamedRoute(navigator, name, args);
+      // Outside input: the page checks what arrives.
+      openNamedRoute(navigator, name, args as ArgsOf<RouteName>);
     },
     push: async (name: RouteName, kind: RouteKind = 'slideUp', args?: unknown) => {
       await loadPage(name);
-      pushPage(navigator, name, { kind, args });
+      pushPage(navigator, name, { kind, args: args as ArgsOf<RouteName> });
     },
     currentRoute: () => ref.getCurrentRoute()?.name,
     /** The system back key, as on a phone. */

@@ -1,7 +1,7 @@
 import { Controller, unreachable, type Emit } from '../core/controller';
 import { Article } from '../core/models';
 import { printLoadFailure } from '../core/printLoadFailure';
-import { configObject, type ContentText } from './configObject';
+import { contentOrThrow, readContent, type ContentText } from '../core/services/contentValue';
 
 export class ArticleEventLoad {
   readonly kind = 'ArticleEventLoad' as const;
@@ -36,7 +36,11 @@ export class ArticleController extends Controller<ArticleEvent, ArticleState> {
       case 'ArticleEventLoad':
         emit(new ArticleLoading());
         try {
-          emit(new ArticleLoaded(Article.fromJson(configObject(this.config, MUST_READ_ARTICLE_KEY))));
+          emit(
+            new ArticleLoaded(
+              Article.fromJson(contentOrThrow(readContent(this.config, MUST_READ_ARTICLE_KEY, 'object'))),
+            ),
+          );
         } catch (error) {
           printLoadFailure(error);
           emit(new ArticleError());

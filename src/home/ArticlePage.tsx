@@ -16,7 +16,7 @@ import { scaledStyles } from '../core/ui/scaledStyles';
 import { useOpenPlayer } from '../playback';
 import { ArticleController, ArticleEventLoad } from './ArticleController';
 import { articleParagraphs } from './articleParagraphs';
-import { configObject, type ContentText } from './configObject';
+import { contentOrThrow, readContent, type ContentText } from '../core/services/contentValue';
 import { PageOpenGuardProvider, useOpenPageOnce } from './PageOpenGuard';
 import { RechargeCard } from './sections/RechargeCard';
 
@@ -25,7 +25,7 @@ export const ARTICLE_AUDIO_KEY = 'must_read_article_audio';
 /** The article's related audio item, or none when its text does not read as one. */
 function rechargeItem(config: ContentText): AudioContent | undefined {
   try {
-    return AudioContent.fromJson(configObject(config, ARTICLE_AUDIO_KEY));
+    return AudioContent.fromJson(contentOrThrow(readContent(config, ARTICLE_AUDIO_KEY, 'object')));
   } catch {
     return undefined;
   }

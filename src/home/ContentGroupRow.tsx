@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { ContentAudioType, SoundPLaySource, type AudioContent, type AudioGroup } from '../core/models';
 import { Colors } from '../core/ui/AppStyles';
 import { CoverImage } from '../core/ui/CoverImage';
+import { fillBox } from '../core/ui/pictureBox';
 import { Fonts } from '../core/ui/fonts';
+import { LazyFlatList } from '../core/ui/LazyFlatList';
+import { useMouseDragScroll } from '../core/ui/mouseDragScroll';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { durationLabel } from '../playback';
 import { useDayPartLook } from './dayPartLook';
@@ -84,7 +87,7 @@ export function ContentCard({ audio, onTap }: CardProps) {
           paddingBottom: s(12),
         }}
       >
-        <Image source={bottomBand} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <Image source={bottomBand} resizeMode="cover" style={fillBox} />
         <Text
           numberOfLines={2}
           style={[
@@ -168,11 +171,14 @@ export function StoryCard({ audio, onTap }: CardProps) {
   );
 }
 
+const cardKey = (audio: AudioContent, i: number) => `${audio.id ?? ''}-${i}`;
+
 /** One library group: its name over a strip of cards that open the player with the group as category. */
 export function ContentGroupRow({ group }: { group: AudioGroup }) {
   const s = ScreenAdapter.scale;
   const night = useNight();
   const openAudio = useOpenAudioOnce(SoundPLaySource.library, group.groupName);
+  const dragScroll = useMouseDragScroll();
   return (
     <View testID={`content-group-${group.groupName ?? ''}`} style={{ alignItems: 'flex-start' }}>
       <Text
@@ -187,24 +193,31 @@ export function ContentGroupRow({ group }: { group: AudioGroup }) {
       >
         {group.groupName ?? ''}
       </Text>
-      <ScrollView
+      {/* A group may hold thousands of items: the strip draws the cards near the screen. */}
+      <LazyFlatList
+        ref={dragScroll}
+        fallback={<View testID="content-group-strip" style={[strip, { height: s(240) }]} />}
         testID="content-group-strip"
         horizontal
         showsHorizontalScrollIndicator={false}
-        style={{ height: s(240), alignSelf: 'stretch', flexGrow: 0 }}
+        style={[strip, { height: s(240) }]}
         contentContainerStyle={{ paddingHorizontal: s(15) }}
-      >
-        {group.audios.map((audio, i) =>
-          audio.type === ContentAudioType.story ? (
-            <StoryCard key={`${audio.id ?? ''}-${i}`} audio={audio} onTap={openAudio} />
+        data={group.audios}
+        keyExtractor={cardKey}
+        renderItem={({ item }) =>
+          item.type === ContentAudioType.story ? (
+            <StoryCard audio={item} onTap={openAudio} />
           ) : (
-            <ContentCard key={`${audio.id ?? ''}-${i}`} audio={audio} onTap={openAudio} />
-          ),
-        )}
-      </ScrollView>
+            <ContentCard audio={item} onTap={openAudio} />
+          )
+        }
+        initialNumToRender={4}
+      />
     </View>
   );
 }
+
+const strip: ViewStyle = { alignSelf: 'stretch', flexGrow: 0 };
 
 const styles = StyleSheet.create({
   veil: { backgroundColor: 'rgba(59, 62, 140, 0.2)' },

@@ -33,6 +33,14 @@ function typeIcon(type: ContentAudioType | undefined) {
   return images.meditation;
 }
 
+/**
+ * The type label and " · ". The closing blank is a no-break one: a one-line text on the web
+ * (no wrapping) drops a trailing ordinary blank, and the length would sit against the dot.
+ */
+export function typeLabelText(type: ContentAudioType | undefined): string {
+  return `${contentAudioTypeLabel(type ?? ContentAudioType.meditation)} ·\u00a0`;
+}
+
 /** One For You row: the cover with a play mark, the title, and the type with the length. */
 export function ForYouItemCard({
   audio,
@@ -60,6 +68,7 @@ export function ForYouItemCard({
     >
       <View style={{ width: s(108), height: s(81), borderRadius: s(10), overflow: 'hidden' }}>
         <CoverImage
+          testID="for-you-card-cover"
           uri={audio.imgUrl}
           nightTint={night}
           style={[StyleSheet.absoluteFill, { borderRadius: s(10) }]}
@@ -88,10 +97,11 @@ export function ForYouItemCard({
         <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: s(3), marginBottom: s(10) }}>
           <Image source={typeIcon(audio.type)} style={{ marginLeft: s(10), width: s(14), height: s(14) }} />
           <Text
+            testID="for-you-card-type"
             numberOfLines={1}
             style={[styles.sub, { marginLeft: s(5), fontSize: s(14), color: subColor }]}
           >
-            {`${contentAudioTypeLabel(audio.type ?? ContentAudioType.meditation)} · `}
+            {typeLabelText(audio.type)}
           </Text>
           <Text
             testID="for-you-card-duration"
@@ -106,13 +116,19 @@ export function ForYouItemCard({
   );
 }
 
+/**
+ * A For You group is a handful of picks; one larger than a few screens can use shows its first ones,
+ * so a mistaken upload cannot hold the Today page.
+ */
+export const FOR_YOU_MOST_SHOWN = 30;
+
 /** The group's items in order; it takes its full height inside the page's scroll. */
 export function ForYouList({ group }: { group: AudioGroup }) {
   const s = ScreenAdapter.scale;
   const onTap = useOpenAudioOnce(SoundPLaySource.for_you);
   return (
     <View testID="for-you-list" style={{ marginHorizontal: s(20) }}>
-      {group.audios.map((audio, i) => (
+      {group.audios.slice(0, FOR_YOU_MOST_SHOWN).map((audio, i) => (
         <ForYouItemCard key={`${audio.id ?? ''}-${i}`} audio={audio} onTap={onTap} />
       ))}
     </View>

@@ -18,9 +18,11 @@ const at = (hour: number, minute = 0) => new Date(2026, 0, 5, hour, minute);
 function controllerAt(clock: { now: Date }, texts: Record<string, string> = defaults) {
   const read: string[] = [];
   const controller = new ForYouController(
-    (key) => {
-      read.push(key);
-      return texts[key] ?? '';
+    {
+      getString: (key) => {
+        read.push(key);
+        return texts[key] ?? '';
+      },
     },
     () => clock.now,
   );

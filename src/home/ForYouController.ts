@@ -3,6 +3,7 @@ import { Controller, unreachable, type Emit } from '../core/controller';
 import { dayPeriod } from '../core/dayPart';
 import { AudioGroup } from '../core/models';
 import { printLoadFailure } from '../core/printLoadFailure';
+import { contentOrThrow, readContent, type ContentText } from '../core/services/contentValue';
 
 export class ForYouEventLoad {
   readonly kind = 'ForYouEventLoad' as const;
@@ -32,7 +33,7 @@ export function forYouKey(now: Date): ContentKey {
 /** Loads the For You group of the hour at which each load is handled, not of the day part shown. */
 export class ForYouController extends Controller<ForYouEvent, ForYouState> {
   constructor(
-    private readonly configText: (key: ContentKey) => string,
+    private readonly content: ContentText,
     private readonly now: () => Date,
   ) {
     super(new ForYouInitial());
@@ -43,10 +44,7 @@ export class ForYouController extends Controller<ForYouEvent, ForYouState> {
       case 'ForYouEventLoad':
         emit(new ForYouLoading());
         try {
-          const json: unknown = JSON.parse(this.configText(forYouKey(this.now())));
-          if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-            throw new TypeError('the For You text is not a JSON object');
-          }
+          const json = contentOrThrow(readContent(this.content, forYouKey(this.now()), 'object'));
           emit(new ForYouLoaded(AudioGroup.fromJson(json)));
         } catch (error) {
           printLoadFailure(error);

@@ -107,15 +107,22 @@ describe('pull to refresh', () => {
 });
 
 test.each([
-  ['initial', { dayPartInitial: true }, 'night', '#ffffff', false],
-  ['morning', { now: new Date(2026, 0, 5, 9) }, 'morning', '#ffffff', true],
-  ['night', { now: new Date(2026, 0, 5, 23) }, 'night', '#3b3e8c', false],
-])('the %s page: its icon, background and header tint', async (_, options, icon, background, tinted) => {
-  await today(options);
-  expect(screen.getByTestId(`today-icon-${icon}`)).toBeTruthy();
-  expect(screen.getByTestId('today-page')).toHaveStyle({ backgroundColor: background });
-  expect(screen.queryByTestId('today-header-tint')).toEqual(tinted ? expect.anything() : null);
-});
+  ['initial', { dayPartInitial: true }, 'night', '#ffffff', false, 'night'],
+  ['morning', { now: new Date(2026, 0, 5, 9) }, 'morning', '#ffffff', true, 'morning'],
+  ['afternoon', { now: new Date(2026, 0, 5, 14) }, 'afternoon', '#ffffff', true, 'afternoon'],
+  ['night', { now: new Date(2026, 0, 5, 23) }, 'night', '#3b3e8c', false, 'night'],
+])(
+  'the %s page: its icon, background, header tint and day section',
+  async (_, options, icon, background, tinted, section) => {
+    await today(options);
+    expect(screen.getByTestId(`today-icon-${icon}`)).toBeTruthy();
+    expect(screen.getByTestId('today-page')).toHaveStyle({ backgroundColor: background });
+    expect(screen.queryByTestId('today-header-tint')).toEqual(tinted ? expect.anything() : null);
+    const others = ['morning', 'afternoon', 'night'].filter((name) => name !== section);
+    expect(screen.getAllByTestId(new RegExp(`^${section}-`)).length).toBeGreaterThan(0);
+    for (const other of others) expect(screen.queryAllByTestId(new RegExp(`^${other}-`))).toEqual([]);
+  },
+);
 
 test('a For You text that does not parse shows "Content is empty"; a tap loads again', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

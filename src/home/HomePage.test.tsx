@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image, Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import { HomePage } from './HomePage';
 import { renderHomeScreen, type HomeKitOptions } from './homeTestKit';
@@ -168,14 +168,59 @@ describe('tabs', () => {
   });
 });
 
-test.each([
-  ['before the day part is known', { dayPartInitial: true }, 'ic_take a nap', '#ffffff'],
-  ['in the morning', { now: new Date(2026, 0, 5, 9) }, 'ic_wakeup', '#ffffff'],
-  ['at night', { now: new Date(2026, 0, 5, 23) }, 'ic_take meditation', '#3b3e8c'],
-])('the tab bar %s: the Today icon and the background', async (_, options, icon, background) => {
-  await home(options);
-  const bar = screen.getByTestId('home-tab-bar');
-  expect(bar).toHaveStyle({ backgroundColor: background });
-  const [todayIcon] = within(screen.getByTestId('home-tab-Today')).UNSAFE_getAllByType(Image);
-  expect(JSON.stringify(todayIcon.props.source)).toContain(icon);
+describe('a tap logs the period of the moment of the tap, not of the last drawing', () => {
+  const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+  test.each([
+    ['home_click', [], 'home-tab-Today'],
+    ['library_click', [], 'home-tab-Library'],
+    ['for_you_more', [], 'for-you-more'],
+    ['breathing_click', [], 'breathe-card'],
+    ['article_click', [], 'must-reads-card'],
+    ['meditation_tab_click', ['home-tab-Library'], 'library-tab-Meditation'],
+    ['stories_tab_click', ['home-tab-Library'], 'library-tab-Stories'],
+  ])('%s', async (event, before, testID) => {
+    const { clock, events } = await home({ now: new Date(2026, 0, 5, 9) });
+    for (const step of before) press(step);
+    await settle();
+    // Night by the clock; the page is still drawn for the morning.
+    clock.now = new Date(2026, 0, 5, 23);
+    press(testID);
+    await settle();
+    expect(events.filter((e) => e.name === event).at(-1)).toEqual({
+      name: event,
+      params: { period: 'night' },
+    });
+  });
 });
+
+const dayTints = { selected: '#18191a', other: '#b3b9bf' };
+test.each([
+  ['before the day part is known', { dayPartInitial: true }, 'ic_take a nap', '#ffffff', dayTints],
+  ['in the morning', { now: new Date(2026, 0, 5, 9) }, 'ic_wakeup', '#ffffff', dayTints],
+  ['in the afternoon', { now: new Date(2026, 0, 5, 14) }, 'ic_take a nap', '#ffffff', dayTints],
+  [
+    'at night',
+    { now: new Date(2026, 0, 5, 23) },
+    'ic_take meditation',
+    '#3b3e8c',
+    { selected: 'rgba(255, 255, 255, 0.7)', other: 'rgba(255, 255, 255, 0.3)' },
+  ],
+])(
+  'the tab bar %s: the Today icon, the background and the tints',
+  async (_, options, icon, background, tints) => {
+    await home(options);
+    const bar = screen.getByTestId('home-tab-bar');
+    expect(bar).toHaveStyle({ backgroundColor: background });
+    const [todayIcon] = within(screen.getByTestId('home-tab-Today')).UNSAFE_getAllByType(Image);
+    expect(JSON.stringify(todayIcon.props.source)).toContain(icon);
+    // Today is selected: its icon and title take the selected tint, Library's the other one.
+    for (const [tab, tint] of [
+      ['Today', tints.selected],
+      ['Library', tints.other],
+    ]) {
+      const item = within(screen.getByTestId(`home-tab-${tab}`));
+      expect(StyleSheet.flatten(item.UNSAFE_getAllByType(Image)[0].props.style).tintColor).toBe(tint);
+      expect(item.getByText(tab)).toHaveStyle({ color: tint });
+    }
+  },
+);

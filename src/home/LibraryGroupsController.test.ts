@@ -20,9 +20,11 @@ function tab(
   text: (key: string) => string = (key) => defaults[key as keyof typeof defaults],
 ) {
   const read: string[] = [];
-  const controller = new LibraryGroupsController(type, (key) => {
-    read.push(key);
-    return text(key);
+  const controller = new LibraryGroupsController(type, {
+    getString: (key) => {
+      read.push(key);
+      return text(key);
+    },
   });
   const states: LibraryGroupsState[] = [];
   controller.subscribe((state) => states.push(state));

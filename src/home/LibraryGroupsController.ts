@@ -2,6 +2,7 @@ import type { ContentKey } from '../core/content/contentDefaults';
 import { Controller, unreachable, type Emit } from '../core/controller';
 import { AudioGroup, ContentAudioType } from '../core/models';
 import { printLoadFailure } from '../core/printLoadFailure';
+import { contentOrThrow, readContent, type ContentText } from '../core/services/contentValue';
 
 export class LibraryGroupsEventLoad {
   readonly kind = 'LibraryGroupsEventLoad' as const;
@@ -36,13 +37,13 @@ export function libraryGroupsKey(type: ContentAudioType): ContentKey {
 export class LibraryGroupsController extends Controller<LibraryGroupsEvent, LibraryGroupsState> {
   constructor(
     readonly type: ContentAudioType,
-    private readonly configText: (key: ContentKey) => string,
+    private readonly content: ContentText,
   ) {
     super(new LibraryGroupsInitial());
   }
 
   loadGroups(type: ContentAudioType): AudioGroup[] {
-    return AudioGroup.listFromJson(JSON.parse(this.configText(libraryGroupsKey(type))));
+    return AudioGroup.listFromJson(contentOrThrow(readContent(this.content, libraryGroupsKey(type), 'list')));
   }
 
   protected handle(event: LibraryGroupsEvent, emit: Emit<LibraryGroupsState>): void {

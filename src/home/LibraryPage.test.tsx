@@ -71,13 +71,27 @@ test('"[]" is an empty page; a text that is not JSON shows "Content is empty", a
 });
 
 test.each([
-  ['before the nickname is known', 9, undefined, ', '],
-  ['in the morning', 9, 'Ann', 'Good Morning, Ann'],
-  ['in the afternoon', 14, 'Ann', 'Good Afternoon, Ann'],
-  ['at night', 23, 'Ann', 'Good Night, Ann'],
-])('the greeting %s', async (_, hour, name, text) => {
+  ['before the nickname is known', 9, undefined, ', ', '#a0b4e9', 'morning'],
+  ['before the nickname is known, at night', 23, undefined, ', ', '#a0b4e9', 'night'],
+  ['in the morning', 9, 'Ann', 'Good Morning, Ann', '#a0b4e9', 'morning'],
+  ['in the afternoon', 14, 'Ann', 'Good Afternoon, Ann', '#a4cddf', 'afternoon'],
+  ['at night', 23, 'Ann', 'Good Night, Ann', '#5b5fc7', 'night'],
+])('the greeting %s, its colour and the header image', async (_, hour, name, text, color, header) => {
   await library({ now: new Date(2026, 0, 5, hour), links: { nickname: settableSource(name) } });
   expect(screen.getByTestId('library-greeting').props.children).toBe(text);
+  expect(screen.getByTestId('library-greeting')).toHaveStyle({ color });
+  expect(JSON.stringify(screen.getByTestId('library-header-image').props.source)).toContain(
+    `imgs/home/library_top_${header}.png`,
+  );
+});
+
+test('before the day part is known: the afternoon header and the greeting in the morning colour', async () => {
+  await library({ dayPartInitial: true, links: { nickname: settableSource('Ann') } });
+  expect(screen.getByTestId('library-greeting').props.children).toBe(', ');
+  expect(screen.getByTestId('library-greeting')).toHaveStyle({ color: '#a0b4e9' });
+  expect(JSON.stringify(screen.getByTestId('library-header-image').props.source)).toContain(
+    'imgs/home/library_top_afternoon.png',
+  );
 });
 
 test('a new day part keeps the shown tab and its pill, in the night look', async () => {

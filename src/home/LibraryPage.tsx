@@ -1,13 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { forwardRef, useImperativeHandle, useState } from 'react';
-import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { useServices } from '../core/AppServices';
 import { unreachable, useControllerState, useOwnedController } from '../core/controller';
 import { dayPeriod } from '../core/dayPart';
-import { ContentAudioType } from '../core/models';
+import { ContentAudioType, type AudioGroup } from '../core/models';
 import { AppStyles, Colors } from '../core/ui/AppStyles';
 import { Fonts } from '../core/ui/fonts';
+import { LazyFlatList } from '../core/ui/LazyFlatList';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { ContentGroupRow } from './ContentGroupRow';
 import { useDayPartLook, type DayPartLook } from './dayPartLook';
@@ -141,12 +142,15 @@ export function LibraryTabStrip({
   );
 }
 
+const renderGroup = ({ item }: { item: AudioGroup }) => <ContentGroupRow group={item} />;
+const groupKey = (group: AudioGroup, i: number) => `${group.groupName ?? ''}-${i}`;
+
 /** One tab's groups; its controller lives while the tab is shown, so each visit reads them again. */
 export function LibraryContentList({ type }: { type: ContentAudioType }) {
   const s = ScreenAdapter.scale;
   const { contentConfig } = useServices();
   const controller = useOwnedController(() => {
-    const c = new LibraryGroupsController(type, (key) => contentConfig.getString(key));
+    const c = new LibraryGroupsController(type, contentConfig);
     c.add(new LibraryGroupsEventLoad(type));
     return c;
   });
@@ -157,11 +161,16 @@ export function LibraryContentList({ type }: { type: ContentAudioType }) {
       return <View testID="library-list-loading" style={{ flex: 1 }} />;
     case 'LibraryGroupsLoaded':
       return (
-        <ScrollView testID={`library-list-${type}`} style={{ flex: 1 }}>
-          {state.groups.map((group, i) => (
-            <ContentGroupRow key={`${group.groupName ?? ''}-${i}`} group={group} />
-          ))}
-        </ScrollView>
+        // Only the groups near the screen are drawn, and each strip draws only its cards near it.
+        <LazyFlatList
+          fallback={<View testID="library-list-loading" style={{ flex: 1 }} />}
+          testID={`library-list-${type}`}
+          style={{ flex: 1 }}
+          data={state.groups}
+          renderItem={renderGroup}
+          keyExtractor={groupKey}
+          initialNumToRender={3}
+        />
       );
     case 'LibraryGroupsEmpty':
       return (
@@ -205,6 +214,7 @@ export const LibraryPage = forwardRef<LibraryPageHandle>(function LibraryPage(_,
     >
       <View style={{ height: s(120), width: '100%' }}>
         <Image
+          testID="library-header-image"
           source={header}
           resizeMode="cover"
           style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: s(120) }}

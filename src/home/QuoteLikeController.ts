@@ -1,6 +1,6 @@
 import { Controller, unreachable, type Emit } from '../core/controller';
-import { perDayKey } from '../core/dateKey';
-import type { PreferencesStore } from '../core/services/PreferencesStore';
+import type { SchemaPreferences } from '../core/services/PreferencesStore';
+import { StoredValues } from '../core/services/storedValues';
 
 export class QuoteLikeEventLoad {
   readonly kind = 'QuoteLikeEventLoad' as const;
@@ -18,9 +18,7 @@ export class QuoteLiked {
 }
 export type QuoteLikeState = QuoteNotLiked | QuoteLiked;
 
-export const QUOTE_LIKE_KEY_PREFIX = 'morning_quote_rate_key_';
-
-type Preferences = Pick<PreferencesStore, 'containsKey' | 'setValue'>;
+type Preferences = SchemaPreferences;
 
 /** Whether today's quote was liked; a like is kept under a key of its day and never taken back. */
 export class QuoteLikeController extends Controller<QuoteLikeEvent, QuoteLikeState> {
@@ -33,16 +31,16 @@ export class QuoteLikeController extends Controller<QuoteLikeEvent, QuoteLikeSta
 
   /** Read from the clock at each call, so an event handled after midnight uses the new day. */
   get todayKey(): string {
-    return perDayKey(QUOTE_LIKE_KEY_PREFIX, this.now);
+    return StoredValues.quoteLiked(this.now()).key;
   }
 
   protected async handle(event: QuoteLikeEvent, emit: Emit<QuoteLikeState>): Promise<void> {
     switch (event.kind) {
       case 'QuoteLikeEventLoad':
-        if (await this.preferences.containsKey(this.todayKey)) emit(new QuoteLiked());
+        if (await this.preferences.read(StoredValues.quoteLiked(this.now()))) emit(new QuoteLiked());
         return;
       case 'QuoteLikeEventLike':
-        await this.preferences.setValue(this.todayKey, true);
+        await this.preferences.write(StoredValues.quoteLiked(this.now()), true);
         emit(new QuoteLiked());
         return;
       default:

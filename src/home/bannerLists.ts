@@ -2,7 +2,7 @@ import { Controller, type Emit } from '../core/controller';
 import { AudioContent, AudioGroup } from '../core/models';
 import type { ContentKey } from '../core/content/contentDefaults';
 import type { JsonMap } from '../core/models/json';
-import { configObject, type ContentText } from './configObject';
+import { contentOrThrow, readContent, type ContentText } from '../core/services/contentValue';
 
 export class AfternoonListEventLoad {
   readonly kind = 'AfternoonListEventLoad' as const;
@@ -58,7 +58,7 @@ abstract class ConfigItemController<E extends { kind: string }, S> extends Contr
   }
 
   protected handle(_load: E, emit: Emit<S>): void {
-    emit(this.loaded(configObject(this.config, this.key)));
+    emit(this.loaded(contentOrThrow(readContent(this.config, this.key, 'object'))));
   }
 }
 

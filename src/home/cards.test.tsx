@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { buildContentDefaults } from '../core/content/contentDefaults';
 import { AudioGroup, SoundPLaySource } from '../core/models';
 import { PlayerEventPlay } from '../playback';
 import { ContentGroupRow } from './ContentGroupRow';
+import { ForYouController } from './ForYouController';
 import { ForYouPage } from './ForYouPage';
 import { renderHomeScreen } from './homeTestKit';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
@@ -21,6 +23,8 @@ test('a story card in "Featured Stories" plays with source library and the group
   const { player, stack, events } = renderHomeScreen(
     <ContentGroupRow group={libraryRow('library_stories_groups', 0)} />,
   );
+  // The strip's list code comes after the first render.
+  await settle();
   const play = jest.spyOn(player, 'add');
   fireEvent.press(screen.getByTestId('story-card-17'));
   await settle();
@@ -44,6 +48,7 @@ test('a sound uses the content card; a group without items shows its name over a
       <ContentGroupRow group={new AudioGroup([], 'Nothing yet')} />
     </>,
   );
+  await settle();
   expect(screen.getByTestId('content-card-22')).toBeTruthy();
   expect(screen.queryByTestId('story-card-22')).toBeNull();
   const empty = within(screen.getByTestId('content-group-Nothing yet'));
@@ -63,6 +68,39 @@ test('a For You tap logs the type click, "audio_content_click" and "for_you_clic
     { name: 'audio_content_click', params },
     { name: 'for_you_click', params },
   ]);
+});
+
+describe('For You by day part', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // The label's closing blank is a no-break one, which the web keeps at the end of a line.
+  test.each([
+    ['by day', 9, 'rgba(179, 185, 191, 0.85)', null],
+    ['at night', 23, 'rgba(255, 255, 255, 0.3)', { backgroundColor: '#3b3e8c', opacity: 0.8 }],
+  ])('%s: the type label with " · ", its colour and the thumbnail tint', async (_, hour, color, tint) => {
+    renderHomeScreen(<ForYouPage onMore={() => undefined} />, { now: new Date(2026, 0, 5, hour) });
+    await settle();
+    const [label] = screen.getAllByTestId('for-you-card-type');
+    expect(label.props.children).toBe('Meditation ·\u00a0');
+    expect(label.props.children.replace('\u00a0', ' ')).toBe('Meditation · ');
+    expect(label).toHaveStyle({ color });
+    const cover = StyleSheet.flatten(screen.getAllByTestId('for-you-card-cover')[0].props.style);
+    if (tint) expect(cover).toEqual(expect.objectContaining(tint));
+    else expect(cover.backgroundColor).toBeUndefined();
+  });
+
+  test.each([
+    ['before the day part is known', { dayPartInitial: true }, 'for you lable_null.png'],
+    ['by day', { now: new Date(2026, 0, 5, 14) }, 'for you lable_null.png'],
+    ['at night', { now: new Date(2026, 0, 5, 23) }, 'for you lable_null_night.png'],
+  ])('%s, the placeholder while the list loads', async (_, options, asset) => {
+    // The load never runs: the block stays in its first state.
+    jest.spyOn(ForYouController.prototype, 'add').mockImplementation(() => undefined);
+    renderHomeScreen(<ForYouPage onMore={() => undefined} />, options);
+    await settle();
+    const source = JSON.stringify(screen.getByTestId('for-you-placeholder').props.source);
+    expect(source).toContain(`imgs/home/${asset}`);
+  });
 });
 
 describe('two taps before the page shows open it once', () => {
@@ -96,6 +134,7 @@ describe('two taps before the page shows open it once', () => {
         <ContentGroupRow group={libraryRow('library_sounds_groups', 0)} />
       </PageOpenGuardProvider>,
     );
+    await settle();
     const play = jest.spyOn(player, 'add');
     fireEvent.press(screen.getByTestId('content-card-22'));
     fireEvent.press(screen.getByTestId('content-card-25'));

@@ -62,10 +62,6 @@ describe.each(parts)('$part progress', ({ part, create, load, initial, countStat
 
   test('keys carry the prefixes of the day part', () => {
     const controller = create(preferencesWith());
-    expect([controller.playKeyPrefix, controller.checkKeyPrefix]).toEqual([
-      `${part}_play_key_`,
-      `${part}_check_key_`,
-    ]);
     expect([controller.playKey, controller.checkKey]).toEqual([playKey, checkKey]);
     expect(controller.phaseOf(controller.state)).toBe('initial');
   });
@@ -127,7 +123,7 @@ describe.each(parts)('$part progress', ({ part, create, load, initial, countStat
 
   test('a load that fails leaves the initial state', async () => {
     const preferences = preferencesWith();
-    jest.spyOn(preferences, 'containsKey').mockRejectedValue(new Error('store unreadable'));
+    jest.spyOn(preferences, 'read').mockRejectedValue(new Error('store unreadable'));
     const controller = create(preferences);
     controller.add(load());
     await settle();

@@ -1,7 +1,7 @@
 import { Controller, unreachable, type Emit } from '../core/controller';
-import { perDayKey } from '../core/dateKey';
 import type { AudioContent } from '../core/models';
-import type { PreferencesStore } from '../core/services/PreferencesStore';
+import type { SchemaPreferences } from '../core/services/PreferencesStore';
+import { StoredValues, type StoredValue } from '../core/services/storedValues';
 
 export class AfternoonProgressEventLoad {
   readonly kind = 'AfternoonProgressEventLoad' as const;
@@ -60,12 +60,12 @@ export class NightProgressDone {
 export type NightProgressState =
   NightProgressInitial | NightProgressCount | NightProgressPlayed | NightProgressDone;
 
-type Preferences = Pick<PreferencesStore, 'containsKey' | 'getValue' | 'setValue'>;
+type Preferences = SchemaPreferences;
 
 /** What one day part's progress is made of; the afternoon and the night differ only in these. */
 interface ProgressTerms<E, S> {
-  playKeyPrefix: string;
-  checkKeyPrefix: string;
+  plays(day: Date): StoredValue<number | undefined>;
+  checked(day: Date): StoredValue<boolean>;
   load(): E;
   played(index: number): E;
   done(): E;
@@ -90,8 +90,6 @@ export abstract class DailyProgressController<E, S extends { readonly kind: stri
 > {
   /** Today's completed items as far as this controller knows; the cards read it at build and tap. */
   count = 0;
-  readonly playKeyPrefix: string;
-  readonly checkKeyPrefix: string;
   private readonly phases: Map<string, ProgressPhase>;
 
   protected constructor(
@@ -101,8 +99,6 @@ export abstract class DailyProgressController<E, S extends { readonly kind: stri
     private readonly now: () => Date,
   ) {
     super(initial);
-    this.playKeyPrefix = terms.playKeyPrefix;
-    this.checkKeyPrefix = terms.checkKeyPrefix;
     this.phases = new Map<string, ProgressPhase>([
       [initial.kind, 'initial'],
       [terms.countState(0).kind, 'count'],
@@ -115,12 +111,13 @@ export abstract class DailyProgressController<E, S extends { readonly kind: stri
     return this.phases.get(state.kind) ?? 'initial';
   }
 
+  /** Today's keys, read from the clock at each call. */
   get playKey(): string {
-    return perDayKey(this.playKeyPrefix, this.now);
+    return this.terms.plays(this.now()).key;
   }
 
   get checkKey(): string {
-    return perDayKey(this.checkKeyPrefix, this.now);
+    return this.terms.checked(this.now()).key;
   }
 
   /**
@@ -140,38 +137,32 @@ export abstract class DailyProgressController<E, S extends { readonly kind: stri
   protected async handle(event: E, emit: Emit<S>): Promise<void> {
     const step = this.stepOf(event);
     switch (step.step) {
-      case 'load':
-        if (await this.preferences.containsKey(this.checkKey)) {
+      case 'load': {
+        if (await this.preferences.read(this.terms.checked(this.now()))) {
           emit(this.terms.doneState());
           return;
         }
-        if (await this.preferences.containsKey(this.playKey)) this.count = await this.storedCount();
+        const stored = await this.preferences.read(this.terms.plays(this.now()));
+        if (stored !== undefined) this.count = stored;
         emit(this.terms.countState(this.count));
         return;
+      }
       case 'played': {
         // Stored first: a failed store must not leave a raised count that nothing else agrees with.
         const next = step.index + 1;
-        await this.preferences.setValue(this.playKey, next);
+        await this.preferences.write(this.terms.plays(this.now()), next);
         this.count = next;
         emit(this.terms.playedState());
         this.add(this.terms.load());
         return;
       }
       case 'done':
-        await this.preferences.setValue(this.checkKey, true);
+        await this.preferences.write(this.terms.checked(this.now()), true);
         emit(this.terms.doneState());
         return;
       default:
         return unreachable(step);
     }
-  }
-
-  private async storedCount(): Promise<number> {
-    const stored = await this.preferences.getValue(this.playKey);
-    if (typeof stored !== 'number' || !Number.isInteger(stored)) {
-      throw new TypeError(`"${this.playKey}" holds ${JSON.stringify(stored)}, not a count`);
-    }
-    return stored;
   }
 }
 
@@ -183,8 +174,8 @@ export class AfternoonProgressController extends DailyProgressController<
     super(
       new AfternoonProgressInitial(),
       {
-        playKeyPrefix: 'afternoon_play_key_',
-        checkKeyPrefix: 'afternoon_check_key_',
+        plays: StoredValues.afternoonPlays,
+        checked: StoredValues.afternoonChecked,
         load: () => new AfternoonProgressEventLoad(),
         played: (index) => new AfternoonProgressEventPlayed(index),
         done: () => new AfternoonProgressEventDone(),
@@ -216,8 +207,8 @@ export class NightProgressController extends DailyProgressController<NightProgre
     super(
       new NightProgressInitial(),
       {
-        playKeyPrefix: 'night_play_key_',
-        checkKeyPrefix: 'night_check_key_',
+        plays: StoredValues.nightPlays,
+        checked: StoredValues.nightChecked,
         load: () => new NightProgressEventLoad(),
         played: (index) => new NightProgressEventPlayed(index),
         done: () => new NightProgressEventDone(),

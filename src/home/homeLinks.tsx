@@ -37,30 +37,17 @@ export function fixedSource<T>(value: T): ValueSource<T> {
   return { value, subscribe: () => () => undefined };
 }
 
-/** Until the other features are wired: no nickname, never counted, no channel, no pushes, no links. */
-export const inertHomeLinks: HomeLinks = {
-  nickname: fixedSource(undefined),
-  appOpen: fixedSource<AppOpenView>({ kind: 'notCounted' }),
-  wasPromptShown: async () => false,
-  promptShown: () => undefined,
-  FeedbackPopup: () => null,
-  openFeedbackForm: async () => undefined,
-  openSatisfactionSurvey: async () => undefined,
-  notificationEnabled: async () => {
-    throw new Error('no handler for "notificationEnabled"');
-  },
-  onOpenedPush: () => () => undefined,
-  handleOpenedMessage: async () => undefined,
-};
-
-const LinksContext = createContext<HomeLinks>(inertHomeLinks);
+const LinksContext = createContext<HomeLinks | undefined>(undefined);
 
 export function HomeLinksProvider({ links, children }: { links: HomeLinks; children: ReactNode }) {
   return <LinksContext.Provider value={links}>{children}</LinksContext.Provider>;
 }
 
+/** The links the composition root wired; without its provider this is a wiring fault, not a quiet no-op. */
 export function useHomeLinks(): HomeLinks {
-  return useContext(LinksContext);
+  const links = useContext(LinksContext);
+  if (!links) throw new Error('useHomeLinks() needs a HomeLinksProvider above it');
+  return links;
 }
 
 export function useSourceValue<T>(source: ValueSource<T>): T {

@@ -8,7 +8,23 @@ import { PlayerController } from '../playback';
 import { fakePlatform } from '../test/fakePlatform';
 import { renderScreen } from '../test/renderScreen';
 import { testSettings } from '../test/testSettings';
-import { HomeLinksProvider, inertHomeLinks, type AppOpenView, type HomeLinks } from './homeLinks';
+import { fixedSource, HomeLinksProvider, type AppOpenView, type HomeLinks } from './homeLinks';
+
+/** Links that do nothing, for screens rendered without the other features: no nickname, never counted, no channel, no pushes, no links. */
+export const inertHomeLinks: HomeLinks = {
+  nickname: fixedSource(undefined),
+  appOpen: fixedSource<AppOpenView>({ kind: 'notCounted' }),
+  wasPromptShown: async () => false,
+  promptShown: () => undefined,
+  FeedbackPopup: () => null,
+  openFeedbackForm: async () => undefined,
+  openSatisfactionSurvey: async () => undefined,
+  notificationEnabled: async () => {
+    throw new Error('no handler for "notificationEnabled"');
+  },
+  onOpenedPush: () => () => undefined,
+  handleOpenedMessage: async () => undefined,
+};
 
 /** A source whose value the test sets. */
 export function settableSource<T>(initial: T) {

@@ -1,9 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
+import { StyleSheet } from 'react-native';
+
+import { createAppServices } from '../app/createAppServices';
 import { RouteNames } from '../core/navigation';
+import { ownSizeCentred } from '../core/ui/pictureBox';
+import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { fakePlatform } from '../test/fakePlatform';
-import { renderScreen, testServices } from '../test/renderScreen';
+import { renderScreen } from '../test/renderScreen';
+import { testSettings } from '../test/testSettings';
 import { EnergyAnalysisPage } from './EnergyAnalysisPage';
 import { EnergyMapPage } from './EnergyMapPage';
 import { frequencyAnswer } from './FrequencyAnswer';
@@ -12,7 +18,9 @@ const boost = { happiness: frequencyAnswer(1), anxiety: frequencyAnswer(3), self
 
 function open(page: 'analysis' | 'map', args: unknown) {
   const platform = fakePlatform();
-  const services = testServices({ platform });
+  // An afternoon; a test may move the clock.
+  const clock = { now: new Date(2024, 0, 1, 14) };
+  const services = createAppServices(platform, testSettings, () => clock.now);
   const logged: Array<[string, unknown]> = [];
   jest.spyOn(services.analytics, 'log').mockImplementation((name, params) => {
     logged.push([name, params ?? undefined]);
@@ -30,7 +38,7 @@ function open(page: 'analysis' | 'map', args: unknown) {
       below: [{ key: 'questions-1', name: RouteNames.questions }],
     },
   );
-  return { ...view, logged };
+  return { ...view, logged, clock };
 }
 
 const at = (t: number) => act(() => jest.advanceTimersByTimeAsync(t - Date.now()));
@@ -75,6 +83,26 @@ describe('EnergyAnalysisPage', () => {
     ]);
   });
 
+  test('the grade picture is centred in the badge at its own size, not stretched to it', async () => {
+    open('analysis', boost);
+    await at(1500);
+    const picture = screen.getByTestId('energy-grade-picture');
+    // Here the badge is 328 wide; the picture keeps its 164.
+    const badge = ScreenAdapter.scale(164);
+    expect(badge).toBe(328);
+    expect(StyleSheet.flatten(picture.props.style)).toEqual(
+      expect.objectContaining({ width: 164, height: 164, left: 82, top: 82 }),
+    );
+    expect(picture.props.resizeMode).toBeUndefined();
+  });
+
+  test.each([
+    ['smaller than the box: its own size', { width: 164, height: 164 }, 200, [18, 18, 164, 164]],
+    ['larger: shrunk to fit, centred', { width: 164, height: 82 }, 150, [0, 37.5, 150, 75]],
+  ])('a picture %s', (_, own, box, [left, top, width, height]) => {
+    expect(ownSizeCentred(own, box)).toEqual({ position: 'absolute', left, top, width, height });
+  });
+
   test('a back at 1.3 s ends the analysis although the closing page is still mounted', async () => {
     const { logged, stack } = open('analysis', boost);
     await at(1300);
@@ -109,5 +137,25 @@ describe('EnergyMapPage', () => {
     expect(stack.names()).toEqual([RouteNames.questions, RouteNames.energyMap, RouteNames.home]);
     expect(stack.state.routes[2].params).toEqual({ kind: 'instant', named: false, args: undefined });
     expect(logged).toEqual([['energy_swings_click', { period: 'afternoon' }]]);
+  });
+});
+
+describe('CONTINUE logs the period of the moment of the tap', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(0);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['energy_grade_click', 'analysis', boost, 'energy-result-continue'],
+    ['energy_swings_click', 'map', {}, 'energy-map-continue'],
+  ] as const)('%s', async (event, page, args, testID) => {
+    const { logged, clock } = open(page, args);
+    await at(1500);
+    // Drawn in the afternoon, tapped at night.
+    clock.now = new Date(2024, 0, 1, 23);
+    fireEvent.press(screen.getByTestId(testID));
+    expect(logged.filter(([name]) => name === event)).toEqual([[event, { period: 'night' }]]);
   });
 });

@@ -10,6 +10,7 @@ import { useControllerState, useOwnedController } from '../core/controller';
 import { pushInstant, RouteNames, useNavigator, usePageArgs } from '../core/navigation';
 import { Colors } from '../core/ui/AppStyles';
 import { Fonts } from '../core/ui/fonts';
+import { ownSizeCentred } from '../core/ui/pictureBox';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { scaledStyles } from '../core/ui/scaledStyles';
 import { AnalysingAnimation } from './AnalysingAnimation';
@@ -25,6 +26,10 @@ import { PrimaryButton } from './PrimaryButton';
 import { useHandOver } from './useHandOver';
 
 const ANALYSING_MS = 1500;
+
+const BADGE = 164;
+// The grade pictures' own size.
+const GRADE_PICTURE_SIZE = { width: 164, height: 164 };
 
 const GRADE_PICTURES = [
   require('../../imgs/energy_analyzing/ic_energydrain.png'),
@@ -96,7 +101,11 @@ export function EnergyResultView({ answers }: { answers: EnergyAnswers }) {
       <ScrollView contentContainerStyle={{ paddingTop: insets.top + ScreenAdapter.scale(60) }}>
         <Text style={styles.heading}>Your Emotional Energy State</Text>
         <View style={styles.badge}>
-          <Image source={GRADE_PICTURES[grade]} style={styles.badgePicture} resizeMode="contain" />
+          <Image
+            testID="energy-grade-picture"
+            source={GRADE_PICTURES[grade]}
+            style={ownSizeCentred(GRADE_PICTURE_SIZE, ScreenAdapter.scale(BADGE))}
+          />
           <Text testID="energy-grade-title" style={[styles.gradeTitle, { color: look.titleColor }]}>
             {look.title}
           </Text>
@@ -118,7 +127,7 @@ export function EnergyResultView({ answers }: { answers: EnergyAnswers }) {
 
 /** Analyses for 1.5 s, then shows the grade of the answers it was pushed with. */
 export function EnergyAnalysisPage() {
-  const answers = readEnergyAnswers(usePageArgs<unknown>());
+  const answers = readEnergyAnswers(usePageArgs<'energy_analyzing_route'>());
   const analysis = useOwnedController(() => new EnergyAnalysisController());
   const state = useControllerState(analysis);
   // Without three valid answers there is nothing to grade: the page keeps analysing.
@@ -157,13 +166,12 @@ const analysisStyles = scaledStyles(() =>
     },
     badge: {
       marginTop: ScreenAdapter.scale(40),
-      width: ScreenAdapter.scale(164),
-      height: ScreenAdapter.scale(164),
+      width: ScreenAdapter.scale(BADGE),
+      height: ScreenAdapter.scale(BADGE),
       alignSelf: 'center',
       alignItems: 'center',
       justifyContent: 'center',
     },
-    badgePicture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
     gradeTitle: {
       fontFamily: Fonts.semiBold,
       fontWeight: '600',

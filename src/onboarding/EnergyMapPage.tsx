@@ -8,7 +8,6 @@ import { Colors } from '../core/ui/AppStyles';
 import { Fonts } from '../core/ui/fonts';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { scaledStyles } from '../core/ui/scaledStyles';
-import type { EnergyMapArguments } from './energyGrade';
 import { PrimaryButton } from './PrimaryButton';
 import { useHandOver } from './useHandOver';
 
@@ -63,7 +62,7 @@ export function EnergyPlanCard({ card }: { card: PlanCard }) {
 
 /** The daily energy cycle and the plan; CONTINUE opens home. The same page for every grade. */
 export function EnergyMapPage() {
-  usePageArgs<EnergyMapArguments>();
+  usePageArgs<'energy_map_route'>();
   const services = useServices();
   const navigation = useNavigator();
   const handOver = useHandOver({ rearmOnFocus: true });

@@ -24,7 +24,7 @@ interface QuestionSpec {
   question: string;
   /** Identity keys of the options, top to bottom. */
   optionKeys: readonly string[];
-  eventName: string;
+  eventName: 'happiness_frequency' | 'anxiety_frequency' | 'selfdoubt_frequency';
   answered: (answer: FrequencyAnswer) => QuestionsEvent;
 }
 

@@ -6,19 +6,13 @@ import {
   NicknameEventSaved,
   NicknameSaved,
 } from './NicknameController';
-import { NicknameRepository, type NicknamePreferences } from './NicknameRepository';
+import { NicknameRepository } from './NicknameRepository';
+import type { StoredForm } from '../core/services/storedValues';
+import { memoryPreferences } from '../test/memoryPreferences';
 
-function memoryPreferences(stored: Record<string, unknown> = {}, failWrites = false) {
-  const data = { ...stored };
-  const prefs: NicknamePreferences = {
-    containsKey: async (key) => key in data,
-    getText: async (key) => data[key],
-    setValue: async (key, value) => {
-      if (failWrites) throw new Error('disk full');
-      data[key] = value;
-    },
-  };
-  return { data, prefs };
+function memoryPrefs(stored: Record<string, StoredForm> = {}, failWrites = false) {
+  const prefs = memoryPreferences(stored, failWrites ? { writes: new Error('disk full') } : {});
+  return { data: prefs.data, prefs };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -29,7 +23,7 @@ describe('NicknameController', () => {
     [' ', new NicknameEditing(' ')],
     ['Mo', new NicknameEditing('Mo')],
   ])('a change to %j gives %o', async (text, state) => {
-    const controller = new NicknameController(new NicknameRepository(memoryPreferences().prefs));
+    const controller = new NicknameController(new NicknameRepository(memoryPrefs().prefs));
     controller.add(new NicknameEventChanged('x'));
     controller.add(new NicknameEventChanged(text));
     await settle();
@@ -42,7 +36,7 @@ describe('NicknameController', () => {
     ['an empty stored name publishes nothing', { nick_name: '' }, new NicknameEmpty()],
     ['nothing stored publishes nothing', {}, new NicknameEmpty()],
   ])('%s', async (_name, stored, state) => {
-    const { prefs, data } = memoryPreferences(stored);
+    const { prefs, data } = memoryPrefs(stored);
     const controller = new NicknameController(new NicknameRepository(prefs));
     expect(controller.state).toEqual(new NicknameEmpty());
     await settle();
@@ -54,7 +48,7 @@ describe('NicknameController', () => {
   test('saving stores "nick_name" and publishes the name; a failing store still publishes it', async () => {
     const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     for (const failWrites of [false, true]) {
-      const { prefs, data } = memoryPreferences({}, failWrites);
+      const { prefs, data } = memoryPrefs({}, failWrites);
       const controller = new NicknameController(new NicknameRepository(prefs));
       controller.add(new NicknameEventSaved('Moon'));
       await settle();
@@ -67,11 +61,7 @@ describe('NicknameController', () => {
   test('a failed read leaves the controller empty and working', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const controller = new NicknameController(
-      new NicknameRepository({
-        containsKey: () => Promise.reject(new Error('no storage')),
-        getText: async () => undefined,
-        setValue: async () => undefined,
-      }),
+      new NicknameRepository(memoryPreferences({}, { reads: new Error('no storage') })),
     );
     await settle();
     controller.add(new NicknameEventChanged('A'));

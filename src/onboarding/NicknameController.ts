@@ -1,5 +1,6 @@
 import { Controller, unreachable, type Emit } from '../core/controller';
 import type { NicknameRepository } from './NicknameRepository';
+import { debugLog } from '../platform/logger';
 
 export class NicknameEventChanged {
   readonly kind = 'NicknameEventChanged' as const;
@@ -25,7 +26,7 @@ export class NicknameSaved {
 export type NicknameState = NicknameEmpty | NicknameEditing | NicknameSaved;
 
 const printFailure = (what: string) => (error: unknown) => {
-  if (__DEV__) console.log(`nickname: ${what} failed: ${String(error)}`);
+  debugLog(`nickname: ${what} failed: ${String(error)}`);
 };
 
 /** App-level: follows the nickname being typed and holds the saved one, read back at creation. */

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { StyleSheet } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 
 import { fakePlatform } from '../test/fakePlatform';
 import { renderScreen, testServices } from '../test/renderScreen';
@@ -89,6 +89,24 @@ describe('NicknameQuestion', () => {
     expect([dim, active, continueColour()]).toEqual(['rgba(224, 148, 190, 0.4)', '#e094be', dim]);
     expect(logged).toEqual([]);
     expect(entered()).toEqual([]);
+  });
+
+  test('a tap on the field keeps its keyboard; a tap elsewhere on the page closes it', async () => {
+    openNickname();
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const user = userEvent.setup();
+    const taps: number[] = [];
+    for (const target of [
+      screen.getByTestId('nickname-field'),
+      screen.getByText('What do your friends always call you?'),
+      screen.getByTestId('nickname-counter'),
+      screen.getByTestId('nickname-page'),
+    ]) {
+      dismiss.mockClear();
+      await user.press(target);
+      taps.push(dismiss.mock.calls.length);
+    }
+    expect(taps).toEqual([0, 1, 1, 1]);
   });
 
   test('an empty field does nothing even while the controller still holds an earlier text', async () => {

@@ -97,7 +97,14 @@ export function NicknameQuestion() {
       onLayout={(e) => (viewHeight.current = e.nativeEvent.layout.height)}
       contentContainerStyle={styles.content}
     >
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} testID="nickname-page">
+      {/* A tap on the page outside the field closes the keyboard. Not a pressable: in a browser a
+          pressable's press is the click, which bubbles up from the field and would take its focus. */}
+      <View
+        style={styles.page}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={() => Keyboard.dismiss()}
+        testID="nickname-page"
+      >
         <QuestionHeading
           question="What do your friends always call you?"
           lineHeight={1.5}
@@ -112,6 +119,8 @@ export function NicknameQuestion() {
             testID="nickname-field"
             value={text}
             onChangeText={onChangeText}
+            // The field takes its own touches, as it does on phones, so the page does not blur it.
+            onStartShouldSetResponder={() => true}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             placeholder="Your nickname"
@@ -141,7 +150,7 @@ export function NicknameQuestion() {
             CONTINUE
           </Text>
         </Pressable>
-      </Pressable>
+      </View>
     </ScrollView>
   );
 }

@@ -1,10 +1,7 @@
-export const NICKNAME_KEY = 'nick_name';
+import type { SchemaPreferences } from '../core/services/PreferencesStore';
+import { StoredValues } from '../core/services/storedValues';
 
-export interface NicknamePreferences {
-  containsKey(key: string): Promise<boolean>;
-  getText(key: string): Promise<unknown>;
-  setValue(key: string, value: unknown): Promise<void>;
-}
+export type NicknamePreferences = SchemaPreferences;
 
 /** Keeps the nickname as text under "nick_name"; a stored "123" or "true" comes back as that text. */
 export class NicknameRepository {
@@ -16,12 +13,7 @@ export class NicknameRepository {
    */
   nickname(onText: (text: string) => void, onError: (error: unknown) => void = () => undefined): () => void {
     let open = true;
-    void (async () => {
-      const stored = (await this.preferences.containsKey(NICKNAME_KEY))
-        ? await this.preferences.getText(NICKNAME_KEY)
-        : undefined;
-      return stored === undefined || stored === null ? '' : String(stored);
-    })().then(
+    this.preferences.read(StoredValues.nickname).then(
       (text) => {
         if (open) onText(text);
       },
@@ -35,6 +27,6 @@ export class NicknameRepository {
   }
 
   saveNickname(name: string): Promise<void> {
-    return this.preferences.setValue(NICKNAME_KEY, name);
+    return this.preferences.write(StoredValues.nickname, name);
   }
 }

@@ -190,7 +190,9 @@ const pageStyles = scaledStyles(() =>
     fill: { flex: 1 },
     bar: { marginHorizontal: ScreenAdapter.scale(20) },
     header: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-    back: { marginLeft: ScreenAdapter.scale(10), padding: ScreenAdapter.scale(8) },
-    backIcon: { width: ScreenAdapter.scale(24), height: ScreenAdapter.scale(24) },
+    // The 54-unit image holds its 24-unit arrow in its middle, where a 24-unit icon with 8 around it
+    // 10 from the edge would be.
+    back: { marginLeft: ScreenAdapter.scale(3) },
+    backIcon: { width: ScreenAdapter.scale(54), height: ScreenAdapter.scale(54) },
   }),
 );

@@ -10,6 +10,14 @@ export interface EnergyAnswers {
 /** The energy map page's route argument; it carries nothing. */
 export type EnergyMapArguments = Record<string, never>;
 
+declare module '../core/navigation/routes' {
+  interface RouteArgs {
+    /** As the questions push them; the page grades only a complete set. */
+    energy_analyzing_route: Partial<EnergyAnswers>;
+    energy_map_route: EnergyMapArguments;
+  }
+}
+
 export const EnergyGrade = { drain: 0, recharge: 1, boost: 2 } as const;
 export type EnergyGrade = (typeof EnergyGrade)[keyof typeof EnergyGrade];
 

@@ -13,7 +13,7 @@ const flush = async () => {
 };
 
 async function load(text: string) {
-  const controller = new AudioListController(async () => text);
+  const controller = new AudioListController({ getString: () => text });
   const states: AudioListState[] = [];
   controller.subscribe((s) => states.push(s));
   controller.add(new AudioListEventLoad('audio_all_stories'));

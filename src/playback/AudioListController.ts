@@ -2,6 +2,7 @@ import { Controller, unreachable, type Emit } from '../core/controller';
 import type { ContentKey } from '../core/content/contentDefaults';
 import { AudioGroup } from '../core/models';
 import { printLoadFailure } from '../core/printLoadFailure';
+import { contentOrThrow, readContent, type ContentText } from '../core/services/contentValue';
 
 export class AudioListEventLoad {
   readonly kind = 'AudioListEventLoad' as const;
@@ -25,20 +26,16 @@ export class AudioListError {
 export type AudioListState = AudioListInitial | AudioListLoading | AudioListLoaded | AudioListError;
 
 /** Reads a content key's JSON text (the content configuration in the app). */
-export type ConfigText = (key: ContentKey) => string | Promise<string>;
+export type { ContentText };
 
 /** Loads one content group of the remote configuration for the audio list screen. */
 export class AudioListController extends Controller<AudioListEvent, AudioListState> {
-  constructor(private readonly configText: ConfigText) {
+  constructor(private readonly content: ContentText) {
     super(new AudioListInitial());
   }
 
   async loadGroup(key: ContentKey): Promise<AudioGroup> {
-    const json: unknown = JSON.parse(await this.configText(key));
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new TypeError(`"${key}" is not a JSON object`);
-    }
-    return AudioGroup.fromJson(json);
+    return AudioGroup.fromJson(contentOrThrow(readContent(this.content, key, 'object')));
   }
 
   protected async handle(event: AudioListEvent, emit: Emit<AudioListState>): Promise<void> {

@@ -1,11 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { createAppServices } from '../app/createAppServices';
 import { SoundPLaySource } from '../core/models';
-import { renderScreen, testServices } from '../test/renderScreen';
+import { fakePlatform } from '../test/fakePlatform';
+import { renderScreen } from '../test/renderScreen';
+import { testSettings } from '../test/testSettings';
+import { AudioListController } from './AudioListController';
 import { AudioListPage } from './AudioListPage';
 import { PlayerController, PlayerEventPlay } from './PlayerController';
 
-const config: { text: string; pending?: Promise<string> } = { text: '' };
+const config: { text: string; pending?: boolean } = { text: '' };
 
 const stories = {
   groupName: 'Featured Stories',
@@ -35,11 +39,12 @@ const stories = {
 
 function renderPage(options: { hour?: number } = {}) {
   const added = jest.spyOn(PlayerController.prototype, 'add');
-  const services = testServices({ at: new Date(2024, 0, 1, options.hour ?? 12) });
-  // A pending read stands for a content configuration that has not answered yet.
-  jest
-    .spyOn(services.contentConfig, 'getString')
-    .mockImplementation(() => (config.pending ?? config.text) as unknown as string);
+  const clock = { now: new Date(2024, 0, 1, options.hour ?? 12) };
+  const services = createAppServices(fakePlatform(), testSettings, () => clock.now);
+  jest.spyOn(services.contentConfig, 'getString').mockImplementation(() => config.text);
+  // A load that has not finished yet.
+  if (config.pending)
+    jest.spyOn(AudioListController.prototype, 'loadGroup').mockReturnValue(new Promise(() => undefined));
   const view = renderScreen(<AudioListPage />, {
     services,
     route: { name: 'audiosList' },
@@ -49,7 +54,7 @@ function renderPage(options: { hour?: number } = {}) {
     logAudioClick: jest.spyOn(view.services.analytics, 'logAudioClick'),
     log: jest.spyOn(view.services.analytics, 'log'),
   };
-  return { added, analytics, stack: view.stack };
+  return { added, analytics, stack: view.stack, clock };
 }
 
 const settle = () => act(async () => new Promise((resolve) => setImmediate(resolve)));
@@ -109,15 +114,17 @@ test('a broken list shows the retry area, and a tap loads again', async () => {
 
 test('the back button logs the close event with the period and leaves', async () => {
   config.text = JSON.stringify(stories);
-  const { analytics, stack } = renderPage();
+  const { analytics, stack, clock } = renderPage();
   await settle();
+  // Drawn in the afternoon, left at night: the period of the tap.
+  clock.now = new Date(2024, 0, 1, 23);
   fireEvent.press(screen.getByTestId('audio-list-back'));
-  expect(analytics.log).toHaveBeenCalledWith('story_list_close', { period: 'afternoon' });
+  expect(analytics.log).toHaveBeenCalledWith('story_list_close', { period: 'night' });
   expect(stack.names()).toEqual(['home']);
 });
 
 test('while loading, the route-table page shows the day placeholder on the story background', async () => {
-  config.pending = new Promise<string>(() => undefined);
+  config.pending = true;
   renderPage();
   await settle();
   expect(screen.getByTestId('audio-list-placeholder').props.source).toBe(
@@ -134,4 +141,15 @@ test.each([
   renderPage({ hour });
   await settle();
   expect(screen.queryAllByTestId('audio-row-night-veil')).toHaveLength(veiled ? 2 : 0);
+});
+
+test('a group of a thousand stories draws its first rows only, in order', async () => {
+  const audios = Array.from({ length: 1000 }, (_, i) => ({ ...stories.audios[0], id: `${i}` }));
+  config.text = JSON.stringify({ ...stories, audios });
+  renderPage();
+  await settle();
+  const ids = screen.queryAllByTestId(/^audio-row-\d+$/).map((row) => row.props.testID);
+  expect(ids.length).toBeGreaterThan(0);
+  expect(ids.length).toBeLessThan(100);
+  expect(ids).toEqual(ids.map((_, i) => `audio-row-${i}`));
 });

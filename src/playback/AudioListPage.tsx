@@ -6,11 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useControllerState, useOwnedController } from '../core/controller';
 import { useServices } from '../core/AppServices';
 import { dayPeriod } from '../core/dayPart';
-import { ContentAudioType, SoundPLaySource } from '../core/models';
+import { ContentAudioType, SoundPLaySource, type AudioContent } from '../core/models';
 import { audioListBackground } from './audioListBackground';
 import { popPage, RouteNames, useNavigator, usePageArgs } from '../core/navigation';
 import { AppStyles, Colors } from '../core/ui/AppStyles';
 import { FadingHeader, ScrollOffset } from '../core/ui/FadingHeader';
+import { LazyFlatList } from '../core/ui/LazyFlatList';
 import { Fonts } from '../core/ui/fonts';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import {
@@ -48,7 +49,7 @@ function variantOf(type: ContentAudioType | undefined) {
         bannerText: 'Nature sounds can reduce stress, boost energy and improve emotional well-being',
         bannerColor: Colors.grey,
         listTitle: 'Featured Sounds',
-        closeEvent: 'sounds_list_close',
+        closeEvent: 'sounds_list_close' as const,
       }
     : {
         contentKey: 'audio_all_stories' as const,
@@ -60,13 +61,16 @@ function variantOf(type: ContentAudioType | undefined) {
         bannerText: 'These stories help you wind down and drift off to dreamland',
         bannerColor: 'rgba(255, 255, 255, 0.3)',
         listTitle: 'Featured Stories',
-        closeEvent: 'story_list_close',
+        closeEvent: 'story_list_close' as const,
       };
 }
 
+const NO_ROWS: readonly AudioContent[] = [];
+const rowKey = (audio: AudioContent, i: number) => `${audio.id ?? ''}-${i}`;
+
 /** Every item of one content group under a banner; the route table opens the stories. */
 export function AudioListPage() {
-  const type = usePageArgs<AudioListArgs>()?.type;
+  const type = usePageArgs<'audios_list_route'>()?.type;
   const variant = variantOf(type);
   const navigation = useNavigator();
   const services = useServices();
@@ -75,7 +79,7 @@ export function AudioListPage() {
   const { width } = useWindowDimensions();
   const scroll = useRef(new ScrollOffset()).current;
   const controller = useOwnedController(() => {
-    const c = new AudioListController((key) => services.contentConfig.getString(key));
+    const c = new AudioListController(services.contentConfig);
     c.add(new AudioListEventLoad(variant.contentKey));
     return c;
   });
@@ -105,9 +109,14 @@ export function AudioListPage() {
       popPage(navigation);
     });
 
-  let list;
+  const onRowTap = (a: AudioContent) => once(() => openPlayer(a, SoundPLaySource.list));
+  const renderRow = ({ item }: { item: AudioContent }) => <AudioRowCard audio={item} onTap={onRowTap} />;
+
+  // Only the loaded rows are list items; the placeholder and the retry area stand below the title.
+  let rows: readonly AudioContent[] = NO_ROWS;
+  let notLoaded = null;
   if (state instanceof AudioListLoading) {
-    list = (
+    notLoaded = (
       <Image
         testID="audio-list-placeholder"
         source={type === ContentAudioType.story ? images.placeholderNight : images.placeholderDay}
@@ -116,15 +125,9 @@ export function AudioListPage() {
       />
     );
   } else if (state instanceof AudioListLoaded) {
-    list = state.group.audios.map((audio, i) => (
-      <AudioRowCard
-        key={`${audio.id ?? ''}-${i}`}
-        audio={audio}
-        onTap={(a) => once(() => openPlayer(a, SoundPLaySource.list))}
-      />
-    ));
+    rows = state.group.audios;
   } else {
-    list = (
+    notLoaded = (
       <Pressable
         testID="audio-list-retry"
         onPress={() => controller.add(new AudioListEventLoad(variant.contentKey))}
@@ -135,56 +138,75 @@ export function AudioListPage() {
     );
   }
 
+  const top = (
+    <>
+      <View
+        style={{
+          width: '100%',
+          height: s(210),
+          paddingTop: insets.top + s(60),
+          paddingHorizontal: s(40),
+          paddingBottom: s(26),
+          // Sits on the bottom edge of its box: the upper band of the art holds the moon and clouds.
+          justifyContent: 'flex-end',
+          overflow: 'hidden',
+        }}
+      >
+        <Image
+          source={variant.banner}
+          style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: s(210) }}
+          resizeMode="cover"
+        />
+        <Text
+          testID="audio-list-banner-text"
+          style={{
+            fontFamily: Fonts.medium,
+            fontWeight: '500',
+            fontSize: s(14),
+            color: variant.bannerColor,
+          }}
+        >
+          {variant.bannerText}
+        </Text>
+      </View>
+      <Text
+        style={{
+          marginLeft: s(20),
+          marginTop: s(50),
+          marginBottom: s(10),
+          fontFamily: Fonts.bold,
+          fontWeight: '700',
+          fontSize: s(20),
+          color: variant.headerColor,
+        }}
+      >
+        {variant.listTitle}
+      </Text>
+      {notLoaded}
+    </>
+  );
+
   return (
     <View
       style={{ flex: 1, backgroundColor: variant.background }}
       testID={`audio-list-${RouteNames.audiosList}`}
     >
-      <ScrollView onScroll={scroll.onScroll} scrollEventThrottle={16}>
-        <View
-          style={{
-            width: '100%',
-            height: s(210),
-            paddingTop: insets.top + s(60),
-            paddingHorizontal: s(40),
-            paddingBottom: s(26),
-            // Sits on the bottom edge of its box: the upper band of the art holds the moon and clouds.
-            justifyContent: 'flex-end',
-            overflow: 'hidden',
-          }}
-        >
-          <Image
-            source={variant.banner}
-            style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: s(210) }}
-            resizeMode="cover"
-          />
-          <Text
-            testID="audio-list-banner-text"
-            style={{
-              fontFamily: Fonts.medium,
-              fontWeight: '500',
-              fontSize: s(14),
-              color: variant.bannerColor,
-            }}
-          >
-            {variant.bannerText}
-          </Text>
-        </View>
-        <Text
-          style={{
-            marginLeft: s(20),
-            marginTop: s(50),
-            marginBottom: s(10),
-            fontFamily: Fonts.bold,
-            fontWeight: '700',
-            fontSize: s(20),
-            color: variant.headerColor,
-          }}
-        >
-          {variant.listTitle}
-        </Text>
-        {list}
-      </ScrollView>
+      {/* A group may hold thousands of items: only the rows near the screen are drawn. */}
+      <LazyFlatList
+        // Until the list's code is here, the banner and title stand alone.
+        fallback={
+          <ScrollView onScroll={scroll.onScroll} scrollEventThrottle={16}>
+            {top}
+          </ScrollView>
+        }
+        data={rows}
+        renderItem={renderRow}
+        keyExtractor={rowKey}
+        ListHeaderComponent={top}
+        onScroll={scroll.onScroll}
+        scrollEventThrottle={16}
+        initialNumToRender={8}
+      />
       <FadingHeader
         color={variant.background}
         scrollController={scroll}

@@ -19,6 +19,7 @@ import type {
   Unsubscribe,
 } from '../platform/streamingPlayer/types';
 import type { PlaybackAnalytics } from './analytics';
+import { debugLog, printLine } from '../platform/logger';
 
 /** Settings of the notification and media controls, passed with every start. */
 export const audioServiceStartOptions: AudioServiceStartOptions = {
@@ -63,7 +64,7 @@ function isMap(value: unknown): value is JsonMap {
 }
 
 function debugPrint(text: string): void {
-  console.log(text);
+  printLine(text);
 }
 
 export interface AudioPlayerTaskDeps {
@@ -126,7 +127,7 @@ export class AudioPlayerTask implements AudioTaskHandler {
 
   async onStart(params: JsonMap): Promise<void> {
     this.playContent(params).catch((error: unknown) => {
-      if (__DEV__) console.log('playContent failed', error);
+      debugLog('playContent failed', error);
     });
   }
 

@@ -1,7 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ControllerRegistry } from '../core/controller';
 import { AudioContent, ContentAudioType } from '../core/models';
+import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { FakeAudioService } from '../platform/audioService/fake';
 import { renderScreen } from '../test/renderScreen';
 import { PlayerController, PlayerEventPause, PlayerEventReplay, PlayerEventStop } from './PlayerController';
@@ -65,6 +67,23 @@ test('holds the connection and shows the item, its position and its length', asy
   expect(screen.getByTestId('player-duration')).toHaveTextContent('02:00');
   await act(async () => service.emitPosition(500_000));
   expect(screen.getByTestId('player-position')).toHaveTextContent('02:00');
+});
+
+test('the progress track is 3 units high, scaled, its played part as high as the rest', async () => {
+  const { service } = renderPage();
+  await act(async () => {
+    service.setMediaItem({ id: 'u', title: 'Calm', duration: 120_000, playable: true });
+    service.emitState('ready', true, 0);
+    service.emitPosition(60_000);
+  });
+  const track = StyleSheet.flatten(screen.getByTestId('player-track').props.style);
+  const [played, rest] = within(screen.getByTestId('player-track'))
+    .UNSAFE_getAllByType(View)
+    .map((view) => StyleSheet.flatten(view.props.style))
+    .filter((style) => style.flex !== undefined);
+  expect(ScreenAdapter.scale(3)).not.toBe(3);
+  expect([track.height, played.height, rest.height]).toEqual(Array(3).fill(ScreenAdapter.scale(3)));
+  expect([played.flex, rest.flex]).toEqual([0.5, 0.5]);
 });
 
 test.each([

@@ -8,6 +8,7 @@ import { useController, useControllerState, useOwnedController } from '../core/c
 import { AudioContent } from '../core/models';
 import { popPage, usePageArgs, useNavigator } from '../core/navigation';
 import { Colors } from '../core/ui/AppStyles';
+import { fillBox } from '../core/ui/pictureBox';
 import { Fonts } from '../core/ui/fonts';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { scaledStyles } from '../core/ui/scaledStyles';
@@ -21,6 +22,7 @@ import {
 } from './PlayerController';
 import { PlayerPageController, PlayerPageEventReplayed, PlayerPageEventToggle } from './PlayerPageController';
 import { playerTimeText, playPauseChoice } from './playerTime';
+import { printLine } from '../platform/logger';
 
 const images = {
   placeholder: require('../../imgs/content/cards_default_color.png'),
@@ -59,7 +61,7 @@ const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 /** The full-screen player of the item that was just opened. */
 export function PlayerPage() {
   const styles = useStyles();
-  const audio = asContent(usePageArgs<unknown>());
+  const audio = asContent(usePageArgs<'sound'>());
   const navigation = useNavigator();
   const player = useController(PlayerController);
   const { analytics, appLifecycle, backKey, reminderPrompt } = useServices();
@@ -117,7 +119,7 @@ export function PlayerPage() {
     try {
       player.add(new PlayerEventReplay());
     } catch (error) {
-      console.log(`An error occur ${String(error)}`);
+      printLine(`An error occur ${String(error)}`);
     }
   };
 
@@ -141,7 +143,7 @@ export function PlayerPage() {
         placeholder={images.placeholder}
         placeholderContentFit="cover"
         contentFit="cover"
-        style={StyleSheet.absoluteFill}
+        style={fillBox}
       />
       <Animated.View style={[styles.controls, { opacity }]} testID="player-controls">
         <Pressable style={StyleSheet.absoluteFill} onPress={toggle} testID="player-toggle" />
@@ -216,7 +218,7 @@ export function PlayerProgressBar({ duration, position }: { duration: number; po
   const fraction = duration > 0 ? Math.min(1, Math.max(0, position / duration)) : 0;
   return (
     <View pointerEvents="none" testID="player-progress">
-      <View style={styles.track}>
+      <View testID="player-track" style={styles.track}>
         <View style={[styles.played, { flex: fraction }]} />
         <View style={[styles.rest, { flex: 1 - fraction }]} />
         <View style={[styles.thumb, { left: `${fraction * 100}%` }]} />
@@ -280,21 +282,26 @@ function createStyles() {
     },
     track: {
       flexDirection: 'row',
-      height: 3,
+      height: s(3),
       marginHorizontal: s(20),
-      borderRadius: 1.5,
+      borderRadius: s(1.5),
       overflow: 'visible',
     },
-    played: { height: 3, backgroundColor: '#fff', borderTopLeftRadius: 1.5, borderBottomLeftRadius: 1.5 },
+    played: {
+      height: s(3),
+      backgroundColor: '#fff',
+      borderTopLeftRadius: s(1.5),
+      borderBottomLeftRadius: s(1.5),
+    },
     rest: {
-      height: 3,
+      height: s(3),
       backgroundColor: 'rgba(255, 255, 255, 0.4)',
-      borderTopRightRadius: 1.5,
-      borderBottomRightRadius: 1.5,
+      borderTopRightRadius: s(1.5),
+      borderBottomRightRadius: s(1.5),
     },
     thumb: {
       position: 'absolute',
-      top: -3.5,
+      top: (s(3) - 10) / 2,
       width: 10,
       height: 10,
       marginLeft: -5,

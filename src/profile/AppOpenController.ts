@@ -1,4 +1,7 @@
 import { Controller, type Emit } from '../core/controller';
+import type { SchemaPreferences } from '../core/services/PreferencesStore';
+import { StoredValues } from '../core/services/storedValues';
+import { debugLog } from '../platform/logger';
 
 export class AppOpenEventOpened {
   readonly kind = 'AppOpenEventOpened' as const;
@@ -20,21 +23,11 @@ export class AppOpenCounted {
 }
 export type AppOpenState = AppOpenInitial | AppOpenCounted;
 
-export const APP_OPENED_COUNT_KEY = 'appOpenedCount';
-export const APP_OPENED_TIMES_KEY = 'appOpenedTimes';
-/** The leading blank is part of the key. */
-export const PMF_DIALOG_SHOWN_KEY = ' pmfDialogShown';
-
 const KEPT_TIMES = 3;
 const PROMPT_WINDOW_DAYS = 7;
 const DAY_MS = 86_400_000;
 
-export interface AppOpenPreferences {
-  containsKey(key: string): Promise<boolean>;
-  getValue(key: string): Promise<unknown>;
-  getText(key: string): Promise<string | number | boolean | undefined>;
-  setValue(key: string, value: unknown): Promise<void>;
-}
+export type AppOpenPreferences = SchemaPreferences;
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -99,7 +92,7 @@ export class AppOpenController extends Controller<AppOpenEvent, AppOpenState> {
     private readonly preferences: AppOpenPreferences,
     private readonly now: () => Date = () => new Date(),
     private readonly print: (message: string) => void = (message) => {
-      if (__DEV__) console.log(message);
+      debugLog(message);
     },
   ) {
     super(new AppOpenInitial());
@@ -113,12 +106,11 @@ export class AppOpenController extends Controller<AppOpenEvent, AppOpenState> {
   /** True once the prompt was shown in this run, or when " pmfDialogShown" holds true. */
   async wasPromptShown(): Promise<boolean> {
     if (this.promptShownThisRun) return true;
-    if (!(await this.preferences.containsKey(PMF_DIALOG_SHOWN_KEY))) return false;
-    return (await this.preferences.getText(PMF_DIALOG_SHOWN_KEY)) === true;
+    return this.preferences.read(StoredValues.satisfactionPromptShown);
   }
 
   async markPromptShown(): Promise<void> {
-    await this.preferences.setValue(PMF_DIALOG_SHOWN_KEY, true);
+    await this.preferences.write(StoredValues.satisfactionPromptShown, true);
   }
 
   protected async handle(event: AppOpenEvent, emit: Emit<AppOpenState>): Promise<void> {
@@ -145,20 +137,14 @@ export class AppOpenController extends Controller<AppOpenEvent, AppOpenState> {
 
   private async loadWhileInitial(): Promise<void> {
     if (this.state.kind !== 'AppOpenInitial') return;
-    const storedCount = (await this.preferences.containsKey(APP_OPENED_COUNT_KEY))
-      ? await this.preferences.getText(APP_OPENED_COUNT_KEY)
-      : 0;
-    this.count = typeof storedCount === 'number' && Number.isInteger(storedCount) ? storedCount : 0;
+    this.count = await this.preferences.read(StoredValues.appOpenedCount);
     this.openTimes = await this.readTimes();
   }
 
   // Anything unreadable, one bad element included, starts the list empty.
   private async readTimes(): Promise<Date[]> {
     try {
-      if (!(await this.preferences.containsKey(APP_OPENED_TIMES_KEY))) return [];
-      const stored = await this.preferences.getValue(APP_OPENED_TIMES_KEY);
-      if (!Array.isArray(stored)) return [];
-      const times = stored.map(parseIsoDateTime);
+      const times = (await this.preferences.read(StoredValues.appOpenedTimes)).map(parseIsoDateTime);
       return times.every((t): t is Date => t !== undefined) ? times : [];
     } catch {
       return [];
@@ -167,10 +153,10 @@ export class AppOpenController extends Controller<AppOpenEvent, AppOpenState> {
 
   private async countOpening(emit: Emit<AppOpenState>): Promise<void> {
     this.count += 1;
-    await this.preferences.setValue(APP_OPENED_COUNT_KEY, this.count);
+    await this.preferences.write(StoredValues.appOpenedCount, this.count);
     const now = this.now();
     this.openTimes = [...this.openTimes, now].slice(-KEPT_TIMES);
-    await this.preferences.setValue(APP_OPENED_TIMES_KEY, AppOpenController.encodeTimes(this.openTimes));
+    await this.preferences.write(StoredValues.appOpenedTimes, this.openTimes.map(localIso));
 
     let showPrompt = this.openTimes.length === KEPT_TIMES;
     for (const time of this.openTimes) {

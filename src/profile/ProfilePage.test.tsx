@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
+import { createAppServices } from '../app/createAppServices';
 import { RouteNames } from '../core/navigation';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { renderScreen } from '../test/renderScreen';
@@ -19,12 +20,19 @@ const flush = async () => {
 async function renderProfile(launches: number, storedCount = 0) {
   const platform = fakePlatform();
   if (storedCount > 0) platform.keyValueStore.data.set('velm.prefs.appOpenedCount', `i:${storedCount}`);
-  const view = renderScreen(<ProfilePage />, { platform, route: { name: RouteNames.personalCenter } });
+  // An afternoon; a test may move the clock.
+  const clock = { now: new Date(2026, 0, 5, 15) };
+  const services = createAppServices(platform, testSettings, () => clock.now);
+  const view = renderScreen(<ProfilePage />, {
+    platform,
+    services,
+    route: { name: RouteNames.personalCenter },
+  });
   const log = jest.spyOn(view.services.analytics, 'log').mockImplementation(() => undefined);
   const counter = view.registry.get(AppOpenController);
   for (let i = 0; i < launches; i++) counter.add(new AppOpenEventOpened());
   await flush();
-  return { ...view, log, launcher: platform.urlLauncher };
+  return { ...view, log, clock, launcher: platform.urlLauncher };
 }
 
 describe('ProfilePage', () => {
@@ -58,6 +66,8 @@ describe('ProfilePage', () => {
     t.log.mockImplementation(() => {
       stackAtLog.push(t.stack.names());
     });
+    // The page was drawn in the afternoon; the tap comes at night.
+    t.clock.now = new Date(2026, 0, 5, 23);
     fireEvent.press(screen.getByTestId('profile-reminders'));
     expect(t.stack.state.routes.at(-1)).toEqual(
       expect.objectContaining({
@@ -65,7 +75,7 @@ describe('ProfilePage', () => {
         params: { kind: 'standard', named: false, args: undefined },
       }),
     );
-    expect(t.log.mock.calls).toEqual([['reminders_click', { period: 'afternoon' }]]);
+    expect(t.log.mock.calls).toEqual([['reminders_click', { period: 'night' }]]);
     expect(stackAtLog[0].at(-1)).toBe(RouteNames.reminderList);
   });
 
@@ -83,6 +93,19 @@ describe('ProfilePage', () => {
     fireEvent.press(screen.getByTestId('profile-privacy'));
     await flush();
     expect(t.launcher.opened).toHaveLength(2);
+  });
+
+  it.each([
+    ['"Give your feedback"', 'profile-feedback', testSettings.feedbackFormUrl],
+    ['"Private Policy"', 'profile-privacy', testSettings.privacyPolicyUrl],
+    ['"Terms & Conditions"', 'profile-terms', testSettings.termsUrl],
+  ])('%s with a launcher that cannot open the address (but would) opens nothing', async (_, testID, url) => {
+    const t = await renderProfile(0);
+    t.launcher.cannotOpen.add(url);
+    fireEvent.press(screen.getByTestId(testID));
+    await flush();
+    expect(t.launcher.asked).toEqual([url]);
+    expect(t.launcher.opened).toEqual([]);
   });
 
   it('the back button closes the page', async () => {

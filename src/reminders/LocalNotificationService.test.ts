@@ -16,7 +16,7 @@ function setup(options: { zone?: string | undefined; now?: Date } = {}) {
   const service = new LocalNotificationService({
     notifications,
     timeZone,
-    analytics: { log: (name, params) => void events.push([name, params]) },
+    analytics: { log: (name, ...args) => void events.push([name, args[0]]) },
     now: () => now,
     debugPrint: (line) => void lines.push(line),
   });

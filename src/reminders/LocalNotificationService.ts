@@ -1,5 +1,6 @@
 import { tzOffset } from '@date-fns/tz';
 
+import type { AnalyticsService } from '../core/services/AnalyticsService';
 import { SharedInstance } from '../core/services/SharedInstance';
 import { nextWeekdayTime, WEEKDAYS, type Weekday } from '../core/weekdayTime';
 import type {
@@ -12,11 +13,10 @@ import type {
 import type { DeviceTimeZone } from '../platform/timeZone/types';
 import { periodName, reminderId, type ReminderPeriod } from './ReminderPeriod';
 import { notificationDetails, REMINDER_CHANNEL, reminderText } from './reminderTexts';
+import { printLine } from '../platform/logger';
 
-export interface EventLog {
-  /** Fire and forget: never throws, returns nothing. */
-  log(name: string, params?: Record<string, unknown>): void;
-}
+/** Fire and forget: never throws, returns nothing. */
+export type EventLog = Pick<AnalyticsService, 'log'>;
 
 export interface LocalNotificationDeps {
   notifications: LocalNotifications;
@@ -57,7 +57,7 @@ export class LocalNotificationService {
   private readonly print: (line: string) => void;
 
   constructor(private readonly deps: LocalNotificationDeps) {
-    this.print = deps.debugPrint ?? ((line) => console.log(line));
+    this.print = deps.debugPrint ?? ((line) => printLine(line));
   }
 
   /** The one the composition root built. */

@@ -1,4 +1,5 @@
 import type { MethodChannel } from '../platform/methodChannel/types';
+import { printLine } from '../platform/logger';
 
 export const NOTIFICATION_SETTINGS_CHANNEL = 'ai_notification_enable';
 
@@ -6,7 +7,7 @@ export const NOTIFICATION_SETTINGS_CHANNEL = 'ai_notification_enable';
 export class NotificationSettingsChannel {
   constructor(
     private readonly channel: MethodChannel,
-    private readonly debugPrint: (line: string) => void = (line) => console.log(line),
+    private readonly debugPrint: (line: string) => void = (line) => printLine(line),
   ) {}
 
   /** Fails on a platform error and on any answer that is not a boolean. */

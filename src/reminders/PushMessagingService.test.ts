@@ -52,7 +52,7 @@ function setUp(options: { os?: 'ios' | 'android' | 'web'; token?: string | Error
   const service = new PushMessagingService({
     messaging,
     localNotifications: local,
-    analytics: { log: (name, params) => logged.push([name, params]) },
+    analytics: { log: (name, ...args) => void logged.push([name, args[0] ?? undefined]) },
     os: options.os ?? 'android',
     openUrl,
     linkHosts: [HOST],

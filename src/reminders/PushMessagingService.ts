@@ -1,8 +1,10 @@
 import { AudioContent, SoundPLaySource } from '../core/models';
 import { pushStandard, RouteNames, type Navigator } from '../core/navigation';
+import type { AnalyticsService } from '../core/services/AnalyticsService';
 import { SharedInstance } from '../core/services/SharedInstance';
 import type { PushMessage, PushMessaging, Unsubscribe } from '../platform/pushMessaging/types';
 import { isAllowedPushLink, isHttpAddress } from './pushLinks';
+import { debugLog } from '../platform/logger';
 
 /** The Android channel of push notifications; it shares its id with the reminder channel. */
 export const PUSH_CHANNEL = {
@@ -51,7 +53,7 @@ export interface OpenedMessageContext {
 export interface PushMessagingDeps {
   messaging: PushMessaging;
   localNotifications: PushLocalNotifications;
-  analytics: { log(name: string, params?: Record<string, unknown>): void };
+  analytics: Pick<AnalyticsService, 'log'>;
   os: 'ios' | 'android' | 'web';
   openUrl(url: string): Promise<void>;
   /** Host names whose http(s) addresses a message may open. */
@@ -112,7 +114,7 @@ export class PushMessagingService {
     this.print =
       deps.print ??
       ((message) => {
-        if (__DEV__) console.log(message);
+        debugLog(message);
       });
   }
 

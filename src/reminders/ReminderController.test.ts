@@ -27,10 +27,10 @@ function setup(stored: Record<string, unknown> = {}, allowed: unknown = true) {
     if (answer instanceof Error) throw answer;
     return answer;
   });
-  const contains = preferences.containsKey.bind(preferences);
-  preferences.containsKey = async (key) => {
-    asks.push(`contains ${key}`);
-    return contains(key);
+  const read = preferences.read.bind(preferences);
+  preferences.read = async (value) => {
+    asks.push(`read ${value.key}`);
+    return read(value);
   };
   const deps = { preferences, settings: new NotificationSettingsChannel(channel), now: () => NOW };
   const seed = Promise.all(Object.entries(stored).map(([k, v]) => preferences.setValue(k, v)));
@@ -139,9 +139,9 @@ describe('ReminderController', () => {
     await ReminderController.isReminderOn(ReminderPeriod.morning, deps);
     expect(asks).toEqual([
       'channel',
-      'contains reminder_open_ReminderPeriod.morning',
+      'read reminder_open_ReminderPeriod.morning',
       'channel',
-      'contains reminder_open_ReminderPeriod.morning',
+      'read reminder_open_ReminderPeriod.morning',
     ]);
   });
 

@@ -2,7 +2,12 @@ import { parseISO } from 'date-fns/parseISO';
 
 import { Controller, type Emit } from '../core/controller';
 import { ReminderPeriod } from './ReminderPeriod';
-import { isReminderOn, reminderOpenKey, reminderTimeKey, type ReminderSwitchDeps } from './reminderSwitch';
+import {
+  isReminderOn,
+  reminderOpenValue,
+  reminderTimeValue,
+  type ReminderSwitchDeps,
+} from './reminderSwitch';
 
 export class ReminderEventLoad {
   readonly kind = 'ReminderEventLoad' as const;
@@ -53,7 +58,7 @@ export interface ReminderDeps extends ReminderSwitchDeps {
   now: () => Date;
 }
 
-export { reminderOpenKey, reminderTimeKey };
+export { reminderOpenValue, reminderTimeValue };
 
 const DEFAULT_HOUR: Record<ReminderPeriod, number> = {
   [ReminderPeriod.morning]: 8,
@@ -127,8 +132,8 @@ export class ReminderController extends Controller<ReminderEvent, ReminderState>
 
   /** The stored time, or the default when absent or unreadable. */
   async loadTime(): Promise<Date> {
-    const stored = await this.deps.preferences.getValue(reminderTimeKey(this.period));
-    const parsed = typeof stored === 'string' ? parseISO(stored) : undefined;
+    const stored = await this.deps.preferences.read(reminderTimeValue(this.period));
+    const parsed = stored === undefined ? undefined : parseISO(stored);
     return parsed && !Number.isNaN(+parsed)
       ? parsed
       : ReminderController.defaultTime(this.period, this.deps.now());
@@ -153,11 +158,11 @@ export class ReminderController extends Controller<ReminderEvent, ReminderState>
         return;
       case 'ReminderEventTimeChanged':
         this.time = event.time;
-        await this.deps.preferences.setValue(reminderTimeKey(this.period), localIsoText(event.time));
+        await this.deps.preferences.write(reminderTimeValue(this.period), localIsoText(event.time));
         emit(new ReminderLoaded(this.period, this.time));
         return;
       case 'ReminderEventSwitched':
-        await this.deps.preferences.setValue(reminderOpenKey(this.period), event.on);
+        await this.deps.preferences.write(reminderOpenValue(this.period), event.on);
         this.open = await ReminderController.isReminderOn(this.period, this.deps);
         emit(new ReminderSwitched(this.period, this.open));
         return;

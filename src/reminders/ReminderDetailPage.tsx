@@ -15,7 +15,7 @@ import {
   ReminderEventLoad,
   ReminderEventSwitched,
   ReminderEventTimeChanged,
-  reminderOpenKey,
+  reminderOpenValue,
 } from './ReminderController';
 import { periodName } from './ReminderPeriod';
 import {
@@ -43,7 +43,6 @@ function pageActions(services: AppServices, page: PageState, args: ReminderRoute
   const { controller } = page;
   const { period, source } = args;
   const name = periodName(period);
-  const log = (event: string, params: Record<string, unknown>) => services.analytics.log(event, params);
 
   const reschedule = (time: Date = controller.time) => {
     services.localNotifications.cancelPeriod(period);
@@ -51,18 +50,18 @@ function pageActions(services: AppServices, page: PageState, args: ReminderRoute
   };
 
   const showAllowDialog = (onAllow: () => void) => {
-    log('reminder_confirm_shown', { period: name });
+    services.analytics.log('reminder_confirm_shown', { period: name });
     services.sheets.open(
       (close) => (
         <AllowDialog
           onAllow={() => {
-            log('reminder_confirm_click', { period: name, result: 'allow' });
+            services.analytics.log('reminder_confirm_click', { period: name, result: 'allow' });
             services.notificationSettings.openNotificationSettings();
             close();
             onAllow();
           }}
           onCancel={() => {
-            log('reminder_confirm_click', { period: name, result: 'cancel' });
+            services.analytics.log('reminder_confirm_click', { period: name, result: 'cancel' });
             close();
           }}
         />
@@ -79,11 +78,11 @@ function pageActions(services: AppServices, page: PageState, args: ReminderRoute
       if (!controller.open) {
         const enabled = await services.notificationSettings.notificationEnabled();
         if (!enabled) showAllowDialog(() => (page.pendingEnable = true));
-        log('get_reminder_on', { period: name, time: timeText(controller.time), source });
+        services.analytics.log('get_reminder_on', { period: name, time: timeText(controller.time), source });
         controller.add(new ReminderEventSwitched(period, true));
         reschedule();
       } else {
-        log('get_reminder_off', { period: name });
+        services.analytics.log('get_reminder_off', { period: name });
         services.localNotifications.cancelPeriod(period);
         controller.add(new ReminderEventSwitched(period, false));
       }
@@ -100,8 +99,7 @@ function pageActions(services: AppServices, page: PageState, args: ReminderRoute
     // The stored switch, not the shown one: without permission the notifications are still scheduled, and
     // they must move with the time so that they come at the shown time once allowed.
     try {
-      const storedOn =
-        controller.open || (await services.preferences.getValue(reminderOpenKey(period))) === true;
+      const storedOn = controller.open || (await services.preferences.read(reminderOpenValue(period)));
       if (storedOn) reschedule(picked);
     } catch {
       // The store failed: the schedule stays as it was.
@@ -136,7 +134,11 @@ function pageActions(services: AppServices, page: PageState, args: ReminderRoute
       }
       if (!(await services.notificationSettings.notificationEnabled())) return;
       page.pendingEnable = false;
-      log('get_reminder_success', { period: name, time: timeText(controller.time), source });
+      services.analytics.log('get_reminder_success', {
+        period: name,
+        time: timeText(controller.time),
+        source,
+      });
       controller.add(new ReminderEventSwitched(period, true));
       reschedule();
     } catch {
@@ -153,7 +155,7 @@ function pageActions(services: AppServices, page: PageState, args: ReminderRoute
 export type { ReminderRouteArgs };
 
 export function ReminderDetailPage() {
-  const args = usePageArgs<unknown>();
+  const args = usePageArgs<'ReminderDetailRoute'>();
   const navigation = useNavigator();
   const valid = isReminderRouteArgs(args);
   // Opened by its name alone there is nothing to show.
@@ -286,8 +288,8 @@ const useStyles = scaledStyles(() => {
     page: { flex: 1, backgroundColor: Colors.white },
     header: { height: s(56), justifyContent: 'center', alignItems: 'center' },
     title: { ...AppStyles.titleText, textAlign: 'center' },
-    close: { position: 'absolute', right: s(8), top: 0, bottom: 0, justifyContent: 'center', padding: s(8) },
-    closeImage: { width: s(30), height: s(30) },
+    close: { position: 'absolute', right: s(1), top: 0, bottom: 0, justifyContent: 'center' },
+    closeImage: { width: s(54), height: s(54) },
     subtitle: {
       fontFamily: Fonts.medium,
       fontSize: s(14),

@@ -10,12 +10,6 @@ export enum ReminderPeriod {
 
 export type ReminderPeriodName = 'morning' | 'afternoon' | 'night';
 
-export const REMINDER_PERIODS: readonly ReminderPeriod[] = [
-  ReminderPeriod.morning,
-  ReminderPeriod.afternoon,
-  ReminderPeriod.night,
-];
-
 /** The short name: the payload's and analytics' "period". */
 export function periodName(period: ReminderPeriod): ReminderPeriodName {
   return ReminderPeriod[period] as ReminderPeriodName;

@@ -75,6 +75,18 @@ describe('ReminderPrompt', () => {
     );
   });
 
+  it('"SET" tapped later than the prompt came logs and opens the day part of the tap', async () => {
+    const { show, logged, stack, setNow } = await setup(new Date(2026, 2, 7, 12, 0));
+    await show();
+    setNow(new Date(2026, 2, 7, 21, 0));
+    fireEvent.press(screen.getByText('SET'));
+    await settle();
+    expect(logged.at(-1)).toEqual(['reminder_set_click', { period: 'night' }]);
+    expect(stack.state.routes.at(-1)?.params).toEqual(
+      expect.objectContaining({ args: { source: 'home', period: ReminderPeriod.night } }),
+    );
+  });
+
   it('dismissed without "SET", it does not come back', async () => {
     const { show, services } = await setup(new Date(2026, 2, 7, 8, 0));
     await show();
@@ -92,7 +104,7 @@ describe('ReminderPrompt', () => {
     expect(await failingChannel.services.preferences.containsKey('ReminderDetailRoute')).toBe(false);
 
     const failingStore = await setup(new Date(2026, 2, 7, 8, 0));
-    jest.spyOn(failingStore.services.preferences, 'containsKey').mockRejectedValue(new Error('disk'));
+    jest.spyOn(failingStore.services.preferences, 'read').mockRejectedValue(new Error('disk'));
     await failingStore.show();
     expect(failingStore.services.sheets.count).toBe(0);
     expect(failingStore.logged).toEqual([]);

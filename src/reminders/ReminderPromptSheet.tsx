@@ -5,6 +5,8 @@ import { AppStyles, Colors } from '../core/ui/AppStyles';
 import { Fonts } from '../core/ui/fonts';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { scaledStyles } from '../core/ui/scaledStyles';
+import type { BottomSheets } from '../core/ui/BottomSheetHost';
+import type { OpenPromptSheet } from './ReminderPrompt';
 import { ReminderPeriod, reminderPeriodForNow } from './ReminderPeriod';
 
 const LINES: Record<ReminderPeriod, string> = {
@@ -12,6 +14,14 @@ const LINES: Record<ReminderPeriod, string> = {
   [ReminderPeriod.afternoon]: 'Remind me tomorrow to relax and reduce stress',
   [ReminderPeriod.night]: 'Remind me tomorrow night to sleep faster',
 };
+
+/** Opens the prompt's sheet on the app's sheet host. */
+export function promptSheetOpener(sheets: BottomSheets, now: () => Date): OpenPromptSheet {
+  return (onSet) =>
+    sheets.open((close) => <ReminderPromptSheet now={now} onSet={() => onSet(close)} />, {
+      label: 'Close reminder prompt',
+    });
+}
 
 /** The prompt's sheet: title, the line of the reminder that fits now, and "SET". */
 export function ReminderPromptSheet({ now, onSet }: { now: () => Date; onSet: () => void }) {

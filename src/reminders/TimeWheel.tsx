@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../core/ui/AppStyles';
+import { useDragEndClickDropped } from '../core/ui/dragClick';
 import { Fonts } from '../core/ui/fonts';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { scaledStyles } from '../core/ui/scaledStyles';
@@ -40,6 +41,9 @@ function WheelColumn({ label, values, index, onSelect }: WheelColumnProps) {
     if (next !== current) notify(next);
   };
 
+  // A drag that began and ended on a value (it moves with the pointer) is no tap on it.
+  const ref = useRef<View>(null);
+  const endDrag = useDragEndClickDropped(ref);
   const pan = useRef(
     PanResponder.create({
       onStartShouldSetPanResponder: () => false,
@@ -49,14 +53,17 @@ function WheelColumn({ label, values, index, onSelect }: WheelColumnProps) {
       onPanResponderMove: (_, g) => drag.setValue(g.dy),
       onPanResponderRelease: (_, g) => {
         drag.setValue(0);
+        endDrag();
         select(latest.current.index - Math.round(g.dy / h));
       },
-      onPanResponderTerminate: () => drag.setValue(0),
+      onPanResponderTerminate: () => {
+        drag.setValue(0);
+        endDrag();
+      },
     }),
   ).current;
 
   // In a browser the view is a DOM element: the mouse wheel turns the column, a notch per value or more.
-  const ref = useRef<View>(null);
   useEffect(() => {
     const node = ref.current as unknown as Partial<ListenerTarget> | null;
     if (typeof node?.addEventListener !== 'function') return;

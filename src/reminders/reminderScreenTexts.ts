@@ -8,6 +8,12 @@ export interface ReminderRouteArgs {
   period: ReminderPeriod;
 }
 
+declare module '../core/navigation/routes' {
+  interface RouteArgs {
+    ReminderDetailRoute: ReminderRouteArgs;
+  }
+}
+
 export function isReminderRouteArgs(value: unknown): value is ReminderRouteArgs {
   const args = value as Partial<ReminderRouteArgs> | null | undefined;
   return !!args && (args.source === 'home' || args.source === 'profile') && isReminderPeriod(args.period);
@@ -15,7 +21,11 @@ export function isReminderRouteArgs(value: unknown): value is ReminderRouteArgs 
 
 export const REMINDER_SCREEN_TEXTS: Record<
   ReminderPeriod,
-  { title: string; subtitle: string; opening: string }
+  {
+    title: string;
+    subtitle: string;
+    opening: 'wakeup_reminder_click' | 'afternoon_reminder_click' | 'bedtime_reminder_click';
+  }
 > = {
   [ReminderPeriod.morning]: {
     title: 'Wake Up Reminder',

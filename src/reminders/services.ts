@@ -51,7 +51,8 @@ export function createReminderServices(deps: ReminderServiceDeps) {
     preferences,
     settings: notificationSettings,
     analytics,
-    sheets,
+    // The sheet's code comes with the first prompt, not with the first screen.
+    loadSheet: async () => (await import('./ReminderPromptSheet')).promptSheetOpener(sheets, now),
     now,
   });
   return {

@@ -5,21 +5,8 @@ import {
   LaunchGuide,
   LaunchHome,
   LaunchInitial,
-  type LaunchPreferences,
 } from './LaunchController';
-
-function memoryPreferences(
-  initial: Record<string, unknown> = {},
-): LaunchPreferences & { data: Record<string, unknown> } {
-  const data = { ...initial };
-  return {
-    data,
-    containsKey: async (key) => key in data,
-    setValue: async (key, value) => {
-      data[key] = value;
-    },
-  };
-}
+import { memoryPreferences } from '../../test/memoryPreferences';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -48,10 +35,9 @@ describe('LaunchController', () => {
   });
 
   test('a failed read publishes no decision', async () => {
-    const controller = new LaunchController({
-      containsKey: () => Promise.reject(new Error('storage unavailable')),
-      setValue: async () => undefined,
-    });
+    const controller = new LaunchController(
+      memoryPreferences({}, { reads: new Error('storage unavailable') }),
+    );
     controller.add(new LaunchEventCheck());
     await settle();
     expect(controller.state).toBeInstanceOf(LaunchInitial);

@@ -1,4 +1,6 @@
 import { Controller, unreachable, type Emit } from '../controller';
+import type { SchemaPreferences } from '../services/PreferencesStore';
+import { StoredValues } from '../services/storedValues';
 
 export class LaunchEventCheck {
   readonly kind = 'LaunchEventCheck' as const;
@@ -19,12 +21,7 @@ export class LaunchHome {
 }
 export type LaunchState = LaunchInitial | LaunchGuide | LaunchHome;
 
-export const FIRST_OPENED_KEY = 'first_opened';
-
-export interface LaunchPreferences {
-  containsKey(key: string): Promise<boolean>;
-  setValue(key: string, value: unknown): Promise<void>;
-}
+export type LaunchPreferences = SchemaPreferences;
 
 /** Decides guide or home once per run from the presence of "first_opened". */
 export class LaunchController extends Controller<LaunchEvent, LaunchState> {
@@ -36,12 +33,12 @@ export class LaunchController extends Controller<LaunchEvent, LaunchState> {
     switch (event.kind) {
       case 'LaunchEventCheck': {
         if (this.state.kind !== 'LaunchInitial') return;
-        const onboarded = await this.preferences.containsKey(FIRST_OPENED_KEY);
+        const onboarded = await this.preferences.read(StoredValues.firstOpened);
         emit(onboarded ? new LaunchHome() : new LaunchGuide());
         return;
       }
       case 'LaunchEventOnboarded':
-        await this.preferences.setValue(FIRST_OPENED_KEY, true);
+        await this.preferences.write(StoredValues.firstOpened, true);
         return;
       default:
         unreachable(event);

@@ -7,23 +7,22 @@ import { testServices } from '../../test/renderScreen';
 import { createAppControllers } from '../../app/createAppControllers';
 import { LaunchController, LaunchEventCheck } from './LaunchController';
 import { fontsSettled } from '../ui/fonts';
+import { memoryPreferences } from '../../test/memoryPreferences';
+import type { StoredForm } from '../services/storedValues';
 
 jest.mock('../ui/fonts', () => ({ ...jest.requireActual('../ui/fonts'), fontsSettled: jest.fn() }));
 
 // The app's own controllers (the home page reads some), with the launch decision scripted.
-function launchRegistry(stored: Record<string, unknown>) {
+function launchRegistry(stored: Record<string, StoredForm>) {
   return createAppControllers(testServices()).provide(LaunchController, () => {
-    const controller = new LaunchController({
-      containsKey: async (key) => key in stored,
-      setValue: async () => undefined,
-    });
+    const controller = new LaunchController(memoryPreferences(stored));
     controller.add(new LaunchEventCheck());
     return controller;
   });
 }
 
 function launchApp(
-  stored: Record<string, unknown>,
+  stored: Record<string, StoredForm>,
   registry = launchRegistry(stored),
   handOverDelayMs = 2000,
 ) {

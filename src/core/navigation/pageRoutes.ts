@@ -1,6 +1,6 @@
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-import type { PageParams, RouteKind, RouteName } from './routes';
+import type { ArgsOf, ArgsParam, PageParams, RouteKind, RouteName } from './routes';
 
 export type Navigator = Pick<
   NavigationProp<ParamListBase>,
@@ -11,26 +11,39 @@ export type Navigator = Pick<
  * Pushes a page in a route of the given kind. `name` picks which screen is shown; the route is
  * reported to analytics only when `named` is set (opened by its route name).
  */
-export function pushPage(
+export function pushPage<N extends RouteName>(
   navigation: Navigator,
-  screen: RouteName,
-  options: { kind: RouteKind; args?: unknown; named?: boolean },
+  screen: N,
+  options: { kind: RouteKind; args?: ArgsOf<N>; named?: boolean },
 ): void {
   const params: PageParams = { kind: options.kind, named: options.named ?? false, args: options.args };
   navigation.dispatch(StackActions.push(screen, params));
 }
 
 /** A slide-up route keeps the name and arguments given to it, like the route it stands for. */
-export function pushSlideUp(navigation: Navigator, screen: RouteName, args?: unknown, named = false): void {
+export function pushSlideUp<N extends RouteName>(
+  navigation: Navigator,
+  screen: N,
+  args: ArgsOf<N>,
+  named = false,
+): void {
   pushPage(navigation, screen, { kind: 'slideUp', args, named });
 }
 
 /** The splash hand-over and the onboarding chain: shows the page at once, without a name. */
-export function pushInstant(navigation: Navigator, screen: RouteName, args?: unknown): void {
+export function pushInstant<N extends RouteName>(
+  navigation: Navigator,
+  screen: N,
+  ...[args]: ArgsParam<N>
+): void {
   pushPage(navigation, screen, { kind: 'instant', args });
 }
 
-export function pushStandard(navigation: Navigator, screen: RouteName, args?: unknown): void {
+export function pushStandard<N extends RouteName>(
+  navigation: Navigator,
+  screen: N,
+  ...[args]: ArgsParam<N>
+): void {
   pushPage(navigation, screen, { kind: 'standard', args });
 }
 
@@ -38,11 +51,11 @@ export function pushStandard(navigation: Navigator, screen: RouteName, args?: un
  * Closes the route with the given key and shows the page in its place, so back never returns to it.
  * Without the key the stack would replace whatever is on top, which may be a page pushed meanwhile.
  */
-export function replaceWithPage(
+export function replaceWithPage<N extends RouteName>(
   navigation: Navigator,
   routeKey: string,
-  screen: RouteName,
-  options: { kind: RouteKind; args?: unknown },
+  screen: N,
+  options: { kind: RouteKind; args?: ArgsOf<N> },
 ): void {
   const params: PageParams = { kind: options.kind, named: false, args: options.args };
   navigation.dispatch({
@@ -53,7 +66,11 @@ export function replaceWithPage(
 }
 
 /** Opens a route by its name, as the profile is opened; reported as a screen view. */
-export function openNamedRoute(navigation: Navigator, screen: RouteName, args?: unknown): void {
+export function openNamedRoute<N extends RouteName>(
+  navigation: Navigator,
+  screen: N,
+  ...[args]: ArgsParam<N>
+): void {
   pushPage(navigation, screen, { kind: 'standard', args, named: true });
 }
 

@@ -110,17 +110,18 @@ describe('user properties', () => {
 describe('logEvent', () => {
   it("adds duid and hour to the caller map, keeping a caller's own hour", async () => {
     const s = setUp();
-    const mine: Record<string, unknown> = { period: 'night', hour: 5 };
+    const mine = { period: 'night' as const, hour: 5 };
     await s.analytics.logEvent('app_enter', mine);
     expect(mine).toEqual({ period: 'night', hour: 5, duid: expect.stringMatching(/^[0-9a-f]{32}$/) });
     const other: Record<string, unknown> = {};
-    await s.analytics.logEvent('x', other);
+    await s.analytics.logEvent('home_breathe_back', other as never);
     expect(other.hour).toBe(23);
   });
 
   it('gives app events the map without its empty entries', async () => {
     const s = setUp();
-    await s.analytics.logEvent('e', { a: null, b: undefined, c: 0 });
+    // Any map the service is given; the catalogue's types are not the point here.
+    await s.analytics.logEvent('home_breathe_back', { a: null, b: undefined, c: 0 } as never);
     expect(Object.keys(s.appEvents.events[0].params)).toEqual(['c', 'duid', 'hour']);
     expect(Object.keys(s.firebase.events[0].params)).toEqual(['a', 'b', 'c', 'duid', 'hour']);
   });
@@ -135,11 +136,11 @@ describe('logEvent', () => {
           ),
       );
       const s = setUp({ http: fetchHttpClient(hanging) });
-      const outcome = s.analytics.logEvent('home_breathe_back', { period: 'night' });
+      const outcome = s.analytics.logEvent('app_enter', { period: 'night' });
       const seen = expect(outcome).rejects.toMatchObject({ name: 'HttpTimeoutError', phase: 'connect' });
       await jest.advanceTimersByTimeAsync(0);
-      expect(s.appEvents.events.map((e) => e.name)).toEqual(['home_breathe_back']);
-      expect(s.firebase.events.map((e) => e.name)).toEqual(['home_breathe_back']);
+      expect(s.appEvents.events.map((e) => e.name)).toEqual(['app_enter']);
+      expect(s.firebase.events.map((e) => e.name)).toEqual(['app_enter']);
       await jest.advanceTimersByTimeAsync(10_000);
       await seen;
     } finally {
@@ -150,10 +151,10 @@ describe('logEvent', () => {
   it('a failing app-events receiver is ignored; a failing analytics receiver fails the call after the report', async () => {
     const s = setUp();
     s.appEvents.fail = new Error('app events down');
-    await s.analytics.logEvent('a');
+    await s.analytics.logEvent('home_breathe_back');
     expect(s.firebase.events).toHaveLength(1);
     s.firebase.fail = new Error('analytics down');
-    await expect(s.analytics.logEvent('b')).rejects.toThrow('analytics down');
+    await expect(s.analytics.logEvent('home_breathe_start_again')).rejects.toThrow('analytics down');
     expect(s.reportSpy).toHaveBeenCalledTimes(2);
   });
 
@@ -161,7 +162,9 @@ describe('logEvent', () => {
     const s = setUp();
     (s.http as FakeHttpClient).offline();
     s.firebase.fail = new Error('analytics down');
-    await expect(s.analytics.logEvent('a')).rejects.toMatchObject({ name: 'HttpConnectionError' });
+    await expect(s.analytics.logEvent('home_breathe_back')).rejects.toMatchObject({
+      name: 'HttpConnectionError',
+    });
   });
 });
 
@@ -266,14 +269,11 @@ describe('log (fire and forget)', () => {
     s.firebase.fail = new Error('analytics down');
     const print = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
-      expect(s.analytics.log('home_breathe_back', { period: 'night' })).toBeUndefined();
+      expect(s.analytics.log('app_enter', { period: 'night' })).toBeUndefined();
       await flush();
       await flush();
-      expect(s.reportSpy).toHaveBeenCalledWith(
-        'home_breathe_back',
-        expect.objectContaining({ period: 'night' }),
-      );
-      expect(print).toHaveBeenCalledWith(expect.stringMatching(/^analytics: home_breathe_back failed: /));
+      expect(s.reportSpy).toHaveBeenCalledWith('app_enter', expect.objectContaining({ period: 'night' }));
+      expect(print).toHaveBeenCalledWith(expect.stringMatching(/^analytics: app_enter failed: /));
     } finally {
       print.mockRestore();
     }

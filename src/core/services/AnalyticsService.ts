@@ -8,8 +8,10 @@ import {
   soundPlaySourceText,
   type AudioContent,
 } from '../models';
+import type { AnalyticsEventArgs, AnalyticsEventName, AudioClick, AudioFinish } from './analyticsEvents';
 import type { EventReporter } from './EventReporter';
 import { SharedInstance } from './SharedInstance';
+import { debugLog } from '../../platform/logger';
 
 export interface AnalyticsDeps {
   deviceId: () => Promise<string>;
@@ -22,14 +24,14 @@ export interface AnalyticsDeps {
 
 export type EventParams = Record<string, unknown>;
 
-function byType(audio: AudioContent, meditation: string, story: string, sound: string): string {
+function byType<N extends AnalyticsEventName>(audio: AudioContent, meditation: N, story: N, sound: N): N {
   if (audio.type === ContentAudioType.meditation) return meditation;
   if (audio.type === ContentAudioType.story) return story;
   return sound;
 }
 
 function devPrint(what: string, error: unknown): void {
-  if (__DEV__) console.log(`analytics: ${what} failed: ${String(error)}`);
+  debugLog(`analytics: ${what} failed: ${String(error)}`);
 }
 
 /** Screen views of routes opened by name, for the app root's navigation. */
@@ -101,8 +103,8 @@ export class AnalyticsService {
    * three receivers in turn without one waiting on another. Fails, once all three were tried, with the own
    * report's error or else the analytics receiver's; an app-events failure is ignored.
    */
-  async logEvent(name: string, params?: EventParams | null): Promise<void> {
-    const map: EventParams = params ?? {};
+  async logEvent<N extends AnalyticsEventName>(name: N, ...args: AnalyticsEventArgs<N>): Promise<void> {
+    const map: EventParams = (args[0] as EventParams | null | undefined) ?? {};
     const duid = await this.ensureDeviceId();
     if (!Object.prototype.hasOwnProperty.call(map, 'duid')) map.duid = duid;
     if (!Object.prototype.hasOwnProperty.call(map, 'hour')) map.hour = this.now().getHours();
@@ -131,32 +133,34 @@ export class AnalyticsService {
    * Fire-and-forget logging for screens and controllers: returns at once and never throws; a failed
    * log is printed in development and goes no further.
    */
-  log(name: string, params?: EventParams | null): void {
+  log<N extends AnalyticsEventName>(name: N, ...args: AnalyticsEventArgs<N>): void {
     try {
-      this.logEvent(name, params).catch((error: unknown) => devPrint(name, error));
+      this.logEvent(name, ...args).catch((error: unknown) => devPrint(name, error));
     } catch (error) {
       devPrint(name, error);
     }
   }
 
-  private fire(names: string[], params: EventParams): void {
-    for (const name of names) this.log(name, params);
+  private fire<N extends AnalyticsEventName>(names: N[], ...args: AnalyticsEventArgs<N>): void {
+    for (const name of names) this.log(name, ...args);
   }
 
   logAudioClick(audio: AudioContent, source: SoundPLaySource, category?: string | null): void {
-    const params: EventParams = {
+    const params: AudioClick = {
       name: audio.title,
       period: dayPeriod(this.now()),
       source: soundPlaySourceText(source),
     };
     if (category !== undefined && category !== null) params.category = category;
-    const names = [byType(audio, 'meditation_click', 'story_click', 'sounds_click'), 'audio_content_click'];
+    const names: (
+      'meditation_click' | 'story_click' | 'sounds_click' | 'audio_content_click' | 'for_you_click'
+    )[] = [byType(audio, 'meditation_click', 'story_click', 'sounds_click'), 'audio_content_click'];
     if (source === SoundPLaySource.for_you) names.push('for_you_click');
     this.fire(names, params);
   }
 
   logAudioFinish(audio: AudioContent): void {
-    const params: EventParams = {
+    const params: AudioFinish = {
       name: audio.title,
       type: contentAudioTypeLabel(audio.type),
       period: dayPeriod(this.now()),

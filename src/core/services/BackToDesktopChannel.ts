@@ -1,6 +1,7 @@
 import type { MethodChannel } from '../../platform/methodChannel/types';
 import { PlatformChannelError } from '../../platform/methodChannel/types';
 import { SharedInstance } from './SharedInstance';
+import { debugLog } from '../../platform/logger';
 
 export const BACK_TO_DESKTOP_CHANNEL = 'android/back/desktop';
 
@@ -11,7 +12,7 @@ export class BackToDesktopChannel {
   constructor(
     private readonly channel: MethodChannel,
     private readonly print: (message: string) => void = (message) => {
-      if (__DEV__) console.log(message);
+      debugLog(message);
     },
   ) {}
 

@@ -1,6 +1,8 @@
 import type { ObtainRemoteConfig, RemoteConfig } from '../../platform/remoteConfig/types';
 import { buildContentDefaults, type ContentKey } from '../content/contentDefaults';
+import { readContentJson, type ContentShape, type ContentText, type ContentValue } from './contentValue';
 import { SharedInstance } from './SharedInstance';
+import type { JsonMap } from '../models/json';
 
 export const FETCH_TIMEOUT_MS = 10_000;
 export const MINIMUM_FETCH_INTERVAL_MS = 3_600_000;
@@ -13,7 +15,7 @@ export class ContentConfigNotReadyError extends Error {
 }
 
 /** The content lists, as JSON texts by remote-configuration key, with built-in defaults for every key. */
-export class ContentConfig {
+export class ContentConfig implements ContentText {
   static readonly shared = new SharedInstance<ContentConfig>('ContentConfig');
   private service: RemoteConfig | undefined;
   private builtIn: Record<ContentKey, string> | undefined;
@@ -60,5 +62,12 @@ export class ContentConfig {
     const value = this.service?.getValue(key);
     if (value && value.source !== 'static') return value.value;
     return this.defaults()[key] ?? '';
+  }
+
+  /** The key's active text read as JSON of the given shape. */
+  readJson(key: ContentKey, shape: 'object'): ContentValue<JsonMap>;
+  readJson(key: ContentKey, shape: 'list'): ContentValue<unknown[]>;
+  readJson(key: ContentKey, shape: ContentShape): ContentValue<JsonMap | unknown[]> {
+    return readContentJson(key, this.getString(key), shape);
   }
 }

@@ -1,11 +1,7 @@
 import type { NewTimeUuid } from '../../platform/ids/types';
 
-export const DUID_KEY = 'duid';
-
-export interface DeviceIdPreferences {
-  getText(key: string): Promise<unknown>;
-  setValue(key: string, value: unknown): Promise<void>;
-}
+import type { SchemaPreferences } from './PreferencesStore';
+import { StoredValues } from './storedValues';
 
 /**
  * The device id "duid": a version-1 UUID without dashes, created once per installation. One creation at a
@@ -17,7 +13,7 @@ export class DeviceId {
   private creating: Promise<string> | undefined;
 
   constructor(
-    private readonly preferences: DeviceIdPreferences,
+    private readonly preferences: SchemaPreferences,
     private readonly newTimeUuid: NewTimeUuid,
   ) {}
 
@@ -30,11 +26,10 @@ export class DeviceId {
   }
 
   private async create(): Promise<string> {
-    const stored = await this.preferences.getText(DUID_KEY);
-    let id = typeof stored === 'string' ? stored : '';
+    let id = await this.preferences.read(StoredValues.deviceId);
     if (id === '') {
       id = this.newTimeUuid().replace(/-/g, '');
-      await this.preferences.setValue(DUID_KEY, id);
+      await this.preferences.write(StoredValues.deviceId, id);
     }
     this.cached = id;
     return id;

@@ -2,14 +2,17 @@ import { createHash } from 'crypto';
 
 import { FakeDeviceInfo } from '../../platform/deviceInfo/fake';
 import { FakeHttpClient } from '../../platform/http/fake';
+import { fetchHttpClient } from '../../platform/http/fetchClient';
 import { commitTime, encodeExtra, EventReporter } from './EventReporter';
 import { md5Hex } from './md5';
 
 const APP_KEY = '0123456789abcdef0123456789abcdef';
 const DUID = '6c84fb9012c411e1840d7b25c5ee775a';
 
-function setUp(now = new Date(2024, 2, 2, 13, 5, 9)) {
-  const http = new FakeHttpClient();
+function setUp(
+  now = new Date(2024, 2, 2, 13, 5, 9),
+  http: FakeHttpClient | ReturnType<typeof fetchHttpClient> = new FakeHttpClient(),
+) {
   const device = new FakeDeviceInfo();
   const deviceId = jest.fn(async () => DUID);
   const reporter = new EventReporter({
@@ -19,7 +22,7 @@ function setUp(now = new Date(2024, 2, 2, 13, 5, 9)) {
     settings: () => ({ eventHost: 'https://events.example/base/', eventAppKey: APP_KEY }),
     now: () => now,
   });
-  return { http, device, deviceId, reporter };
+  return { http: http as FakeHttpClient, device, deviceId, reporter };
 }
 
 describe('encodeExtra', () => {
@@ -107,5 +110,42 @@ describe('EventReporter.report', () => {
     const printed = `${String(error)} ${JSON.stringify(own)}`;
     expect(printed).not.toContain(APP_KEY);
     expect(printed).not.toContain(s.http.requests[0].query?.sign);
+  });
+
+  it('a hanging endpoint: two reports in flight, the rest sent in turn, each once with its own time-out', async () => {
+    jest.useFakeTimers({ now: 0 });
+    try {
+      const sent: { name: string; at: number }[] = [];
+      const hanging = jest.fn(
+        (_url: unknown, init?: RequestInit) =>
+          new Promise<Response>((_, reject) => {
+            sent.push({ name: JSON.parse(String(init?.body))[0].eventName, at: Date.now() });
+            init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+          }),
+      );
+      const s = setUp(undefined, fetchHttpClient(hanging));
+      const failedAt: Record<string, number> = {};
+      const names = ['a', 'b', 'c', 'd', 'e'];
+      const reports = names.map((name) =>
+        s.reporter.report(name).catch((error: { name: string; phase: string }) => {
+          failedAt[name] = Date.now();
+          expect([error.name, error.phase]).toEqual(['HttpTimeoutError', 'connect']);
+        }),
+      );
+      await jest.advanceTimersByTimeAsync(0);
+      expect(sent.map((r) => r.name)).toEqual(['a', 'b']);
+      await jest.advanceTimersByTimeAsync(30_000);
+      await Promise.all(reports);
+      expect(sent).toEqual([
+        { name: 'a', at: 0 },
+        { name: 'b', at: 0 },
+        { name: 'c', at: 10_000 },
+        { name: 'd', at: 10_000 },
+        { name: 'e', at: 20_000 },
+      ]);
+      expect(failedAt).toEqual({ a: 10_000, b: 10_000, c: 20_000, d: 20_000, e: 30_000 });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

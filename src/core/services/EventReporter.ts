@@ -4,11 +4,18 @@ import { enUS } from 'date-fns/locale/en-US';
 import type { DeviceInfo } from '../../platform/deviceInfo/types';
 import type { HttpClient } from '../../platform/http/types';
 import { md5Hex } from './md5';
+import { SendQueue } from './SendQueue';
 import { SharedInstance } from './SharedInstance';
 
 export const REPORT_PATH = 'v1/event/report';
 export const CONNECT_TIMEOUT_MS = 10_000;
 export const RECEIVE_TIMEOUT_MS = 6_000;
+/**
+ * A browser opens at most six connections to one host, and a release may put the endpoint on the
+ * content's host: a hanging endpoint then holds at most two of them, leaving the rest to the audio
+ * and images the user is waiting for.
+ */
+export const MAX_REPORTS_IN_FLIGHT = 2;
 
 export interface EventReporterSettings {
   /** Base address of the event endpoint, ending with "/". */
@@ -23,6 +30,8 @@ export interface EventReporterDeps {
   deviceId: () => Promise<string>;
   settings: () => EventReporterSettings;
   now?: () => Date;
+  /** Shared by every reporter of one page, as they share its connections. */
+  queue?: SendQueue;
 }
 
 /** The report's local time on the 12-hour clock without a marker: the endpoint reads this form. */
@@ -60,9 +69,11 @@ export class EventReporter {
   #userAgent = '';
   #sign = '';
   private readonly now: () => Date;
+  private readonly queue: SendQueue;
 
   constructor(private readonly deps: EventReporterDeps) {
     this.now = deps.now ?? (() => new Date());
+    this.queue = deps.queue ?? new SendQueue(MAX_REPORTS_IN_FLIGHT);
   }
 
   static get instance(): EventReporter {
@@ -86,22 +97,27 @@ export class EventReporter {
     this.#userAgent = userAgent;
   }
 
-  /** Completes when the endpoint has answered 2xx; fails otherwise. No retry, no queue. */
+  /**
+   * Completes when the endpoint has answered 2xx; fails otherwise, with no retry. The request waits
+   * for its turn among the reports in flight; its time-outs count from when it is sent.
+   */
   async report(name: string, params?: Readonly<Record<string, unknown>> | null): Promise<void> {
     if (this.#userAgent === '') await this.buildIdentity();
     const event = {
       eventName: name,
+      // The event's own time, also when the report waits for its turn.
       commitTime: commitTime(this.now()),
       extra: params ? encodeExtra(params) : '{}',
     };
-    await this.deps.http.send({
-      method: 'POST',
+    const request = {
+      method: 'POST' as const,
       url: new URL(REPORT_PATH, this.deps.settings().eventHost).toString(),
       query: { sign: this.#sign },
       headers: { 'user-agent': this.#userAgent, 'content-type': 'application/json' },
       body: `[${JSON.stringify(event)}]`,
       connectTimeoutMs: CONNECT_TIMEOUT_MS,
       receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
-    });
+    };
+    await this.queue.run(() => this.deps.http.send(request));
   }
 }

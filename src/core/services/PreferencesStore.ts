@@ -1,7 +1,9 @@
 import type { KeyValueStore } from '../../platform/keyValueStore/types';
 import { SharedInstance } from './SharedInstance';
+import { decodedForm, type StoredForm, type StoredValue } from './storedValues';
+import { debugLog } from '../../platform/logger';
 
-type Stored = string | number | boolean;
+type Stored = StoredForm;
 
 // Device storage holds texts only, so each value carries its kind: a stored integer must come back as a
 // number and a stored text "123" as a text after a reload.
@@ -33,6 +35,9 @@ function isMapOrList(value: unknown): value is object {
   const proto = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
 }
+
+/** What a reader or writer of the app's own values needs of the store. */
+export type SchemaPreferences = Pick<PreferencesStore, 'read' | 'write'>;
 
 /** Typed preferences over the device's key-value store; maps and lists are kept as JSON text. */
 export class PreferencesStore {
@@ -71,19 +76,24 @@ export class PreferencesStore {
     return values;
   }
 
+  /** One value of the app's schema, read as its entry says. */
+  async read<T>(value: StoredValue<T>): Promise<T> {
+    return value.read((await this.values()).get(value.key));
+  }
+
+  /** One value of the app's schema, kept in its entry's form. */
+  async write<T>(value: StoredValue<T>, next: T): Promise<void> {
+    const form = value.write(next);
+    if (form !== undefined) await this.setValue(value.key, form);
+  }
+
   async containsKey(key: string): Promise<boolean> {
     return (await this.values()).has(key);
   }
 
   /** The stored value; a stored text that is JSON as a whole comes back decoded (the text null as undefined). */
   async getValue(key: string): Promise<unknown> {
-    const raw = (await this.values()).get(key);
-    if (typeof raw !== 'string') return raw;
-    try {
-      return JSON.parse(raw) ?? undefined;
-    } catch {
-      return raw;
-    }
+    return decodedForm((await this.values()).get(key));
   }
 
   /** The stored value as it was stored, with no JSON decoding. */
@@ -108,7 +118,7 @@ export class PreferencesStore {
     this.writes = this.writes
       .then(() => this.store.setItem(KEY_PREFIX + key, text))
       .catch((error: unknown) => {
-        if (__DEV__) console.log(`preferences: writing "${key}" failed: ${String(error)}`);
+        debugLog(`preferences: writing "${key}" failed: ${String(error)}`);
       });
   }
 

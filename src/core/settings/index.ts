@@ -42,10 +42,3 @@ export function loadSettings(): AppSettings {
   const s = { ...EMPTY, ...(extra.settings ?? {}) };
   return { ...s, contentHost: withSlash(s.contentHost), eventHost: withSlash(s.eventHost) };
 }
-
-let cached: AppSettings | undefined;
-
-export function appSettings(): AppSettings {
-  cached ??= loadSettings();
-  return cached;
-}

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } fro
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import type { BackKey } from '../../platform/backKey/types';
+import { useDragEndClickDropped } from './dragClick';
 
 export interface SheetOptions {
   /** Bottom sheet (default) or a dialog in the middle of the screen. */
@@ -118,16 +119,23 @@ function Sheet({ sheet, top, backKey }: { sheet: OpenSheet; top: boolean; backKe
     });
   }, [top, dismissible, sheet, backKey]);
 
-  // Dragging the sheet down (not a control inside it that takes the drag) closes it.
+  // Dragging the sheet down (not a control inside it that takes the drag) closes it. A drag that
+  // began on a button is no tap on it.
+  const bottom = useRef<View>(null);
+  const dragEnded = useDragEndClickDropped(bottom);
   const pan = useRef(
     PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_, g) => {
+        dragEnded();
         if (g.dy > DRAG_CLOSE_PX) sheet.close();
         else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
       },
-      onPanResponderTerminate: () => drag.setValue(0),
+      onPanResponderTerminate: () => {
+        dragEnded();
+        drag.setValue(0);
+      },
     }),
   ).current;
 
@@ -144,6 +152,7 @@ function Sheet({ sheet, top, backKey }: { sheet: OpenSheet; top: boolean; backKe
       </Animated.View>
       {placement === 'bottom' ? (
         <Animated.View
+          ref={bottom}
           {...pan.panHandlers}
           onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
           style={[

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from './AppStyles';
+import { fillBox } from './pictureBox';
 
 const placeholder = require('../../../imgs/content/cards_default_color.png');
 
@@ -35,7 +36,7 @@ export function CoverImage({
         placeholder={placeholder}
         placeholderContentFit="cover"
         contentFit="cover"
-        style={StyleSheet.absoluteFill}
+        style={fillBox}
       />
     </View>
   );

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../../core/AppServices';
 import {
@@ -12,6 +12,7 @@ import {
 } from '../../core/controller';
 import { dayPeriod } from '../../core/dayPart';
 import { SoundPLaySource, type AudioGroup } from '../../core/models';
+import { CoverBackground } from '../../core/ui/pictureBox';
 import { Fonts } from '../../core/ui/fonts';
 import { PrimaryButton } from '../../core/ui/PrimaryButton';
 import { ScreenAdapter } from '../../core/ui/ScreenAdapter';
@@ -75,16 +76,10 @@ function Placeholder({ look, height }: { look: BannerLook; height: number }) {
 function BannerCard({ look, testID, children }: { look: BannerLook; testID: string; children: ReactNode }) {
   const styles = bannerStyles();
   return (
-    <ImageBackground
-      testID={testID}
-      source={look.banner}
-      resizeMode="cover"
-      style={styles.card}
-      imageStyle={styles.cardImage}
-    >
+    <CoverBackground testID={testID} source={look.banner} style={styles.card} imageStyle={styles.cardImage}>
       <SectionGreeting />
       {children}
-    </ImageBackground>
+    </CoverBackground>
   );
 }
 

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../../core/AppServices';
 import { useControllerState, useOwnedController } from '../../core/controller';
 import type { DailyMotion } from '../../core/models';
+import { CoverBackground } from '../../core/ui/pictureBox';
 import { Fonts } from '../../core/ui/fonts';
 import { ScreenAdapter } from '../../core/ui/ScreenAdapter';
 import { scaledStyles } from '../../core/ui/scaledStyles';
@@ -37,10 +38,9 @@ export function MorningSection() {
 
   const styles = morningStyles();
   return (
-    <ImageBackground
+    <CoverBackground
       testID="morning-card"
       source={require('../../../imgs/home/home_banner_morning.png')}
-      resizeMode="cover"
       style={styles.card}
       imageStyle={styles.cardImage}
     >
@@ -74,7 +74,7 @@ export function MorningSection() {
           style={styles.likeImage}
         />
       </Pressable>
-    </ImageBackground>
+    </CoverBackground>
   );
 }
 

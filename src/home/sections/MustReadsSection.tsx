@@ -55,7 +55,7 @@ export function MustReadsSection() {
             style={styles.banner}
           />
         </NightTint>
-        <View style={[styles.box, night ? styles.boxNight : styles.boxDay]}>
+        <View testID="must-reads-box" style={[styles.box, night ? styles.boxNight : styles.boxDay]}>
           <Text
             testID="must-reads-title"
             numberOfLines={2}
@@ -94,7 +94,7 @@ const mustReadStyles = scaledStyles(() => {
       borderBottomLeftRadius: s(20),
       borderBottomRightRadius: s(20),
     },
-    boxDay: { backgroundColor: '#ffffff', borderWidth: 1, borderTopWidth: 0, borderColor: '#e9eaec' },
+    boxDay: { backgroundColor: '#ffffff', borderWidth: s(1), borderColor: '#e9eaec' },
     boxNight: { backgroundColor: '#4e51a3' },
     title: { fontFamily: Fonts.semiBold, fontWeight: '600', fontSize: s(16) },
     description: { marginTop: s(6), fontFamily: Fonts.medium, fontWeight: '500', fontSize: s(14) },

@@ -37,12 +37,19 @@ export function SectionGreeting() {
   );
 }
 
+// Montserrat's own line height at size 28.
+const LINE = 34;
+
 const greetingStyles = scaledStyles(() =>
   StyleSheet.create({
     text: {
       fontFamily: Fonts.extraLight,
       fontWeight: '200',
       fontSize: ScreenAdapter.scale(28),
+      lineHeight: ScreenAdapter.scale(LINE),
+      // Both lines, also while the second is empty: the web draws no line after a trailing break,
+      // and the card would move when the nickname arrives.
+      minHeight: 2 * ScreenAdapter.scale(LINE),
       textAlign: 'center',
     },
   }),

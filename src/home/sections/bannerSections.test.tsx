@@ -7,6 +7,8 @@ import { ScreenAdapter } from '../../core/ui/ScreenAdapter';
 import { PlayerController, PlayerEventPlay } from '../../playback';
 import { renderScreen } from '../../test/renderScreen';
 import { AfternoonListController, NightListController } from '../bannerLists';
+import { HomeLinksProvider } from '../homeLinks';
+import { inertHomeLinks } from '../homeTestKit';
 import { PageOpenGuardProvider } from '../PageOpenGuard';
 import { homeServices, settle } from '../homeTestServices';
 import { AfternoonSection } from './AfternoonSection';
@@ -25,6 +27,7 @@ const sections = [
     List: AfternoonListController,
     doneText: 'See you tonight',
     listPlaceholder: 446,
+    later: { at: new Date(2025, 2, 4, 23), period: 'night' },
   },
   {
     part: 'night',
@@ -34,12 +37,13 @@ const sections = [
     List: NightListController,
     doneText: 'See you next morning',
     listPlaceholder: 275,
+    later: { at: new Date(2025, 2, 4, 10), period: 'morning' },
   },
 ] as const;
 
 describe.each(sections)(
   '$part section',
-  ({ part, Section, at, listKey, List, doneText, listPlaceholder }) => {
+  ({ part, Section, at, listKey, List, doneText, listPlaceholder, later }) => {
     const playKey = `${part}_play_key_Tuesday_Mar_4`;
     const checkKey = `${part}_check_key_Tuesday_Mar_4`;
 
@@ -49,10 +53,13 @@ describe.each(sections)(
         stored?: Record<string, number | boolean>;
         /** Runs with the app's controllers before the section is shown. */
         before?: (complete: (item: object) => Promise<void>) => Promise<void>;
+        /** Today's progress is never read: it stays in its first state. */
+        progressPending?: boolean;
       } = {},
     ) {
+      const clock = { now: new Date(at) };
       const { platform, services, logged } = await homeServices({
-        now: () => new Date(at),
+        now: () => clock.now,
         remote: options.list === undefined ? {} : { [listKey]: options.list },
         stored: options.stored,
       });
@@ -65,26 +72,34 @@ describe.each(sections)(
         await act(settle);
       };
       await options.before?.(complete);
+      if (options.progressPending)
+        jest.spyOn(services.preferences, 'read').mockReturnValue(new Promise(() => undefined));
       const view = renderScreen(
-        <PageOpenGuardProvider>
-          <Section />
-        </PageOpenGuardProvider>,
+        <HomeLinksProvider links={inertHomeLinks}>
+          <PageOpenGuardProvider>
+            <Section />
+          </PageOpenGuardProvider>
+        </HomeLinksProvider>,
         { services, platform, registry },
       );
       await act(settle);
-      return { ...view, logged, player, complete };
+      return { ...view, logged, player, complete, clock };
     }
 
     const height = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).height;
     const title = () => screen.getByTestId(`${part}-title`).props.children;
 
-    test('START logs its click, then plays the due item from the banner', async () => {
-      const { logged, stack, player } = await show({ list: listOf(first, second), stored: { [playKey]: 1 } });
+    test('START logs its click with the period of the tap, then plays the due item from the banner', async () => {
+      const { logged, stack, player, clock } = await show({
+        list: listOf(first, second),
+        stored: { [playKey]: 1 },
+      });
       expect(title()).toBe('Second breath');
       const played = jest.spyOn(player, 'add');
+      clock.now = later.at;
       fireEvent.press(screen.getByTestId(`${part}-start`));
       fireEvent.press(screen.getByTestId(`${part}-start`));
-      expect(logged[0]).toEqual(['start_click', { period: part }]);
+      expect(logged[0]).toEqual(['start_click', { period: later.period }]);
       expect(logged.filter(([name]) => name === 'start_click')).toHaveLength(1);
       expect(played.mock.calls.map(([e]) => e)).toEqual([
         new PlayerEventPlay(new AudioContent(second), SoundPLaySource.banner),
@@ -115,6 +130,13 @@ describe.each(sections)(
       expect(player.state.kind).toBe('PlayerCompleted');
       expect(title()).toBe('First breath');
       expect(await services.preferences.containsKey(playKey)).toBe(false);
+    });
+
+    test("before today's progress is read: the progress placeholder, 446 high, whatever the list", async () => {
+      await show({ list: listOf(first), progressPending: true });
+      expect(height(`${part}-placeholder`)).toBeCloseTo(ScreenAdapter.scale(446));
+      expect(screen.queryByTestId(`${part}-start`)).toBeNull();
+      expect(screen.queryByTestId(`${part}-card`)).toBeNull();
     });
 
     test.each([

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import { StrictMode, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -6,16 +6,21 @@ import { createAppControllers } from '../../app/createAppControllers';
 import { ServicesProvider } from '../../core/AppServices';
 import { ControllerProvider } from '../../core/controller';
 import { DayPartAfternoon, DayPartInitial, DayPartMorning, DayPartNight } from '../../core/dayPart';
-import { DailyMotion } from '../../core/models';
+import { AudioContent, DailyMotion } from '../../core/models';
 import { ScreenAdapter } from '../../core/ui/ScreenAdapter';
 import { renderScreen } from '../../test/renderScreen';
-import { fixedSource, HomeLinksProvider, inertHomeLinks } from '../homeLinks';
+import { fixedSource, HomeLinksProvider } from '../homeLinks';
+import { inertHomeLinks } from '../homeTestKit';
 import { ArticleController } from '../ArticleController';
 import { PageOpenGuardProvider } from '../PageOpenGuard';
+import { renderHomeScreen } from '../homeTestKit';
 import { homeServices, settle } from '../homeTestServices';
+import { AfternoonSection } from './AfternoonSection';
 import { BreatheCard } from './BreatheCard';
 import { MorningSection } from './MorningSection';
 import { MustReadsSection } from './MustReadsSection';
+import { NightSection } from './NightSection';
+import { RechargeCard } from './RechargeCard';
 import { greetingOf, SectionGreeting } from './SectionGreeting';
 
 const monday = new Date(2026, 0, 5, 8);
@@ -28,8 +33,11 @@ async function show(
   options: { at?: Date; remote?: Record<string, string>; stored?: Record<string, string | boolean> } = {},
 ) {
   const prepared = await homeServices({ ...options, now: () => new Date(options.at ?? monday) });
-  return { ...prepared, mount: () => renderScreen(ui, prepared) };
+  return { ...prepared, mount: () => renderScreen(withLinks(ui), prepared) };
 }
+
+// The sections read the nickname through the links the composition root provides.
+const withLinks = (ui: ReactElement) => <HomeLinksProvider links={inertHomeLinks}>{ui}</HomeLinksProvider>;
 
 describe('SectionGreeting', () => {
   test.each([
@@ -63,7 +71,7 @@ describe('MorningSection', () => {
       <StrictMode>
         <ServicesProvider services={services}>
           <ControllerProvider registry={createAppControllers(services)}>
-            <MorningSection />
+            {withLinks(<MorningSection />)}
           </ControllerProvider>
         </ServicesProvider>
       </StrictMode>,
@@ -91,7 +99,7 @@ describe('MorningSection', () => {
     view.unmount();
 
     jest.spyOn(services.dailyQuotes, 'todayQuote').mockRejectedValueOnce(new Error('no file'));
-    renderScreen(<MorningSection />, { services });
+    renderScreen(withLinks(<MorningSection />), { services });
     await act(settle);
     expect(screen.queryByTestId('morning-quote')).toBeNull();
     expect(screen.getByTestId('morning-like')).toBeTruthy();
@@ -169,5 +177,61 @@ describe('MustReadsSection', () => {
     expect(logged).toEqual([['article_click', { period: 'morning' }]]);
     expect(stack.names()).toEqual(['/home', 'page', 'you_must_know_route']);
     expect(stack.state.routes[2].params).toEqual({ kind: 'standard', named: false, args: {} });
+  });
+});
+
+describe('the breathe card and Must Reads take the night look only at night', () => {
+  const s = ScreenAdapter.scale;
+  const day = {
+    card: 'rgba(233, 234, 236, 0.2)',
+    box: { backgroundColor: '#ffffff', borderColor: '#e9eaec', borderWidth: s(1) },
+  };
+  const night = { card: '#4e51a3', box: { backgroundColor: '#4e51a3' } };
+  test.each([
+    ['before the day part is known', { dayPartInitial: true }, day],
+    ['in the morning', { now: new Date(2026, 0, 5, 9) }, day],
+    ['in the afternoon', { now: new Date(2026, 0, 5, 14) }, day],
+    ['at night', { now: new Date(2026, 0, 5, 23) }, night],
+  ])('%s', async (_, options, look) => {
+    renderHomeScreen(
+      <PageOpenGuardProvider>
+        <BreatheCard />
+        <MustReadsSection />
+      </PageOpenGuardProvider>,
+      options,
+    );
+    await act(settle);
+    expect(screen.getByTestId('breathe-card')).toHaveStyle({ backgroundColor: look.card });
+    const box = StyleSheet.flatten(screen.getByTestId('must-reads-box').props.style);
+    // The day border runs on all four sides.
+    expect(box).toEqual(expect.objectContaining(look.box));
+    for (const side of ['borderTopWidth', 'borderBottomWidth', 'borderLeftWidth', 'borderRightWidth'])
+      expect(box[side as keyof typeof box]).toBeUndefined();
+    if (look === night) expect(box.borderWidth).toBeUndefined();
+  });
+});
+
+describe('the fixed texts, exactly, blanks included', () => {
+  const item = new AudioContent({ id: '7', title: 'Calm', type: 0, duration: 60, url: 'u' });
+  const cards = (
+    <PageOpenGuardProvider>
+      <BreatheCard />
+      <MustReadsSection />
+      <RechargeCard audio={item} onTap={() => undefined} />
+    </PageOpenGuardProvider>
+  );
+  test.each([
+    ['Restore energy, reduce stress and improve efficiency', <AfternoonSection key="a" />, 14],
+    ['Help you fall asleep rapidly.', <NightSection key="n" />, 22],
+    ['Breath · ', cards, 9],
+    ['1 min', cards, 9],
+    ['Must Reads', cards, 9],
+    ['Try this to recharge energy ', cards, 9],
+    ['Breathe Exercise', cards, 9],
+  ])('%p', async (text, ui, hour) => {
+    renderHomeScreen(ui, { now: new Date(2026, 0, 5, hour) });
+    await act(settle);
+    const exact = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
+    expect(screen.getAllByText(text, { normalizer: exact }).length).toBeGreaterThan(0);
   });
 });

@@ -1,4 +1,5 @@
 import type { AppEventsClient, EventParams, FirebaseAnalytics, FirebaseStart, RecordedCall } from './types';
+import { printLine } from '../logger';
 
 /**
  * Where a vendor SDK plugs in: every call of a receiver passes through its transport. Ours keeps the
@@ -15,7 +16,7 @@ export function recordingTransport(label: string): Transport & { calls: Recorded
     if (calls.length > KEEP) calls.shift();
     if (__DEV__) {
       const detail = call.params !== undefined ? JSON.stringify(call.params) : String(call.value);
-      console.log(`[${label}] ${call.kind} ${call.name} ${detail}`);
+      printLine(`[${label}] ${call.kind} ${call.name} ${detail}`);
     }
   }) as Transport & { calls: RecordedCall[] };
   transport.calls = calls;

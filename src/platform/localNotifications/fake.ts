@@ -4,7 +4,6 @@ import type {
   LocalNotifications,
   NotificationChannelSpec,
   NotificationContent,
-  NotificationPermission,
   NotificationPromptEvents,
   NotificationTapHandler,
   WeeklyNotification,
@@ -102,22 +101,5 @@ export class FakeNotificationPrompt implements NotificationPromptEvents {
 
   answer(): void {
     for (const listener of [...this.listeners]) listener();
-  }
-}
-
-/** Answers `allowed`, or fails with `fail`; counts the settings pages opened. */
-export class FakeNotificationPermission implements NotificationPermission {
-  fail: Error | undefined;
-  opened = 0;
-
-  constructor(public allowed = true) {}
-
-  async enabled(): Promise<boolean> {
-    if (this.fail) throw this.fail;
-    return this.allowed;
-  }
-
-  async openSettings(): Promise<void> {
-    this.opened++;
   }
 }

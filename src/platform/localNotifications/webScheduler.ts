@@ -1,4 +1,5 @@
 import type { WeeklyNotification } from './types';
+import { debugLog } from '../logger';
 
 /** The next instant at or after `notBefore` on the weekday at hour:minute in the zone (device time without). */
 export type NextWeekdayTime = (
@@ -27,6 +28,13 @@ type Storage = Pick<globalThis.Storage, 'getItem' | 'setItem'>;
 export const PENDING_KEY = 'velm.localNotifications.weekly';
 // Checked at least this often, so a clock that jumps (sleep, a changed zone) is noticed soon.
 const MAX_WAIT_MS = 60_000;
+/**
+ * A reminder later than this is not shown: it moves on to its next time. On time, one shows within about
+ * two minutes (the check above, and a hidden tab's timers running up to a minute late), so ten minutes
+ * leaves room for a busy machine; a machine waking from sleep or a page opened after the time is later
+ * than that, and a reminder then would remind of a time long gone.
+ */
+export const MAX_LATENESS_MS = 10 * 60_000;
 
 function readEntry(value: unknown): PendingWeekly | undefined {
   const e = value as Partial<PendingWeekly> | null;
@@ -48,13 +56,12 @@ function readEntry(value: unknown): PendingWeekly | undefined {
 
 /**
  * Stands in for the phone's alarm service while the page is open: keeps the pending weekly notifications by
- * id (surviving reloads), shows each when it comes due and moves it on to its next instance. One that came
- * due while the page was closed is moved on without being shown late.
+ * id (surviving reloads), shows each when it comes due and moves it on to its next instance. One noticeably
+ * late, whether the page was closed or the machine asleep, is moved on without being shown.
  */
 export class WebNotificationScheduler {
   private readonly entries = new Map<number, PendingWeekly>();
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private readonly openedAt: number;
 
   constructor(
     private readonly nextTime: NextWeekdayTime,
@@ -62,7 +69,6 @@ export class WebNotificationScheduler {
     private readonly storage: Storage | undefined,
     private readonly now: () => number = () => Date.now(),
   ) {
-    this.openedAt = now();
     this.load();
     this.tick();
   }
@@ -101,7 +107,7 @@ export class WebNotificationScheduler {
       .filter((e) => e.due <= now)
       .sort((a, b) => a.due - b.due || a.id - b.id);
     for (const entry of due) {
-      if (entry.due >= this.openedAt) this.present(entry);
+      if (now - entry.due <= MAX_LATENESS_MS) this.present(entry);
       const notBefore = new Date(Math.max(now, entry.due + 1));
       entry.due = +this.nextTime(notBefore, entry.weekday, entry.hour, entry.minute, entry.zone);
     }
@@ -134,7 +140,7 @@ export class WebNotificationScheduler {
     try {
       this.storage?.setItem(PENDING_KEY, JSON.stringify([...this.entries.values()]));
     } catch (error) {
-      console.log(`notifications: keeping the schedule failed: ${String(error)}`);
+      debugLog(`notifications: keeping the schedule failed: ${String(error)}`);
     }
   }
 }

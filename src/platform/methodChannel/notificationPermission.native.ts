@@ -2,6 +2,7 @@ import * as Application from 'expo-application';
 import { Linking, Platform } from 'react-native';
 
 import type { NotificationPermission, NotificationPromptEvents } from '../localNotifications/types';
+import { printLine } from '../logger';
 
 // The settings page is left by going back to the app, which the app-state changes tell.
 export const notificationPrompt: NotificationPromptEvents = { onAnswered: () => () => undefined };
@@ -17,6 +18,6 @@ export const notificationPermission: NotificationPermission = {
           ])
         : Linking.openSettings();
     // The caller does not wait for the settings page.
-    opening.catch((error: unknown) => console.log(`notification settings: ${String(error)}`));
+    opening.catch((error: unknown) => printLine(`notification settings: ${String(error)}`));
   },
 };

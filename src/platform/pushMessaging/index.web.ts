@@ -1,5 +1,6 @@
 import { Listeners } from './listeners';
 import type { PushAuthorization, PushMessage, PushMessaging, PushMessagingOptions } from './types';
+import { debugLog } from '../logger';
 
 function asMessage(text: string): PushMessage | undefined {
   let value: unknown;
@@ -24,7 +25,7 @@ function asMessage(text: string): PushMessage | undefined {
 export function createPushMessaging({
   streamUrl,
   print = (message) => {
-    if (__DEV__) console.log(message);
+    debugLog(message);
   },
 }: PushMessagingOptions): PushMessaging {
   let source: EventSource | undefined;

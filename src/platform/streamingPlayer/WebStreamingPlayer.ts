@@ -1,6 +1,7 @@
 import { audioWorkerReady, tellAudioWorker } from './audioWorkerClient';
 import { LoopingPlayerBase } from './loopingPlayer';
 import { type LoopingSource, type StreamingAudioPlayer, type StreamingPlayerFactory } from './types';
+import { debugLog } from '../logger';
 
 const POSITION_EVERY_MS = 100;
 
@@ -72,7 +73,7 @@ export class WebStreamingPlayer extends LoopingPlayerBase implements StreamingAu
     if (!audio) return;
     audio.play().catch((error: unknown) => {
       // Autoplay refusal or a stop while starting: the state already says what was asked for.
-      if (__DEV__) console.log('audio play refused', error);
+      debugLog('audio play refused', error);
     });
   }
 

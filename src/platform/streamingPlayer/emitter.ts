@@ -1,4 +1,5 @@
 import type { Unsubscribe } from './types';
+import { debugLog } from '../logger';
 
 /** A minimal listener set; a throwing listener does not stop the others. */
 export class Emitter<T> {
@@ -16,7 +17,7 @@ export class Emitter<T> {
       try {
         listener(value);
       } catch (error) {
-        if (__DEV__) console.log('listener failed', error);
+        debugLog('listener failed', error);
       }
     }
   }

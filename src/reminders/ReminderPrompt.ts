@@ -1,18 +1,19 @@
 import { dayPeriod } from '../core/dayPart';
+import { StoredValues } from '../core/services/storedValues';
 import { pushSlideUp, RouteNames, type Navigator } from '../core/navigation';
 import type { EventLog } from './LocalNotificationService';
-import type { BottomSheets } from '../core/ui/BottomSheetHost';
 import { isReminderOn, type ReminderSwitchDeps } from './reminderSwitch';
 import type { ReminderRouteArgs } from './reminderScreenTexts';
 import { reminderPeriodForNow } from './ReminderPeriod';
 
-/** Present once the prompt has been shown; the same text as the detail page's route name. */
-export const PROMPT_SHOWN_KEY = 'ReminderDetailRoute';
+/** Opens the prompt's sheet; `onSet` gets the sheet's close. */
+export type OpenPromptSheet = (onSet: (close: () => void) => void) => void;
 
 export interface ReminderPromptDeps extends ReminderSwitchDeps {
   now: () => Date;
   analytics: EventLog;
-  sheets: BottomSheets;
+  /** Brings the sheet's code (not part of the first screen) and answers how to open it. */
+  loadSheet: () => Promise<OpenPromptSheet>;
 }
 
 /**
@@ -37,26 +38,17 @@ export class ReminderPrompt {
   }
 
   private async showOnce(navigation: Navigator): Promise<void> {
-    const { preferences, analytics, sheets, now } = this.deps;
-    if (await preferences.containsKey(PROMPT_SHOWN_KEY)) return;
+    const { preferences, analytics, now } = this.deps;
+    if (await preferences.read(StoredValues.reminderPromptShown)) return;
     if (await isReminderOn(reminderPeriodForNow(now()), this.deps)) return;
-    // The sheet's code comes with the first prompt, not with the first screen.
-    const { ReminderPromptSheet } = await import('./ReminderPromptSheet');
+    const openSheet = await this.deps.loadSheet();
     analytics.log('reminder_show', { period: dayPeriod(now()) });
-    await preferences.setValue(PROMPT_SHOWN_KEY, true);
-    sheets.open(
-      (close) => (
-        <ReminderPromptSheet
-          now={now}
-          onSet={() => {
-            analytics.log('reminder_set_click', { period: dayPeriod(now()) });
-            close();
-            const args: ReminderRouteArgs = { source: 'home', period: reminderPeriodForNow(now()) };
-            pushSlideUp(navigation, RouteNames.reminderDetail, args);
-          }}
-        />
-      ),
-      { label: 'Close reminder prompt' },
-    );
+    await preferences.write(StoredValues.reminderPromptShown, true);
+    openSheet((close) => {
+      analytics.log('reminder_set_click', { period: dayPeriod(now()) });
+      close();
+      const args: ReminderRouteArgs = { source: 'home', period: reminderPeriodForNow(now()) };
+      pushSlideUp(navigation, RouteNames.reminderDetail, args);
+    });
   }
 }

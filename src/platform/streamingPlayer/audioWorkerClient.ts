@@ -1,4 +1,5 @@
 import type { AudioWorkerMessage } from './audioWorker';
+import { debugLog } from '../logger';
 
 /** Where the export puts the worker: at the root, so its scope is the whole app. */
 const WORKER_URL = '/audio-sw.js';
@@ -20,7 +21,7 @@ export function registerAudioWorker(): void {
   const register = () => {
     registration = workers.register(WORKER_URL, { scope: '/' }).catch((error: unknown) => {
       // Without the worker audio still plays, straight from the network.
-      if (__DEV__) console.log('audio worker not registered', error);
+      debugLog('audio worker not registered', error);
       return undefined;
     });
   };

@@ -205,9 +205,10 @@ test('the memory a download takes does not grow with the length of the file', as
   test.setTimeout(150_000);
   const growth = {};
   // On a profile of its own: a private window keeps Cache Storage in memory, a person's profile on disk.
+  const [short, long] = [600, 18_000];
   for (const [seconds, id] of [
-    [600, '961'],
-    [7200, '962'],
+    [short, '961'],
+    [long, '962'],
   ]) {
     const profile = mkdtempSync(join(tmpdir(), 'velm-audio-profile-'));
     const { launchOptions } = config.use;
@@ -251,9 +252,9 @@ test('the memory a download takes does not grow with the length of the file', as
     }
     expect(problems, 'console errors').toEqual([]);
   }
-  // Twelve times the file: the browser grows by well under the extra 26 MB.
-  const extra = (mp3Bytes(7200) - mp3Bytes(600)) / 1e6;
-  expect(growth[7200] - growth[600]).toBeLessThan(extra / 2);
+  // Thirty times the file (72 MB): readings vary by some 20 MB, a file held in memory would add 70.
+  const extra = (mp3Bytes(long) - mp3Bytes(short)) / 1e6;
+  expect(growth[long] - growth[short]).toBeLessThan(extra / 2);
 });
 
 test.describe('without the audio worker (a browser without it, or before it takes the page)', () => {

@@ -174,10 +174,16 @@ function serveFile(req, res, file, extraHeaders = {}, body = {}) {
   sendBody(res, createReadStream(file), body);
 }
 
+// The web build's files that can carry the addresses baked into it.
+const TEXT_EXTS = new Set(['.html', '.js', '.json', '.css', '.map']);
+
 /**
  * `eventPort`, when given, serves the same host on a second port too, for builds whose event
  * endpoint is a host of its own (as in a release): its hanging reports then hold none of the
  * browser's few connections to the content host.
+ *
+ * `rewrite` ([from, to] pairs) replaces text in the web build's text files as they are served, so
+ * one build made for one host's addresses can be served by other hosts with their own addresses.
  */
 export function createDevServer({
   port = 8787,
@@ -185,6 +191,7 @@ export function createDevServer({
   webRoot,
   cacheDir = join(here, 'cache'),
   quiet = false,
+  rewrite = [],
 } = {}) {
   const items = loadItems();
   const state = {
@@ -404,15 +411,35 @@ export function createDevServer({
     );
   }
 
+  // Rewritten files, by path, as long as the file is unchanged.
+  const rewritten = new Map();
+  function serveBuildFile(req, res, file, headers = {}) {
+    if (rewrite.length === 0 || !TEXT_EXTS.has(extname(file))) return serveFile(req, res, file, headers);
+    const { mtimeMs, size } = statSync(file);
+    let entry = rewritten.get(file);
+    if (!entry || entry.mtimeMs !== mtimeMs || entry.size !== size) {
+      let text = readFileSync(file, 'utf8');
+      for (const [from, to] of rewrite) text = text.replaceAll(from, to);
+      entry = { mtimeMs, size, body: Buffer.from(text, 'utf8') };
+      rewritten.set(file, entry);
+    }
+    res.writeHead(200, {
+      'content-type': MIME[extname(file)] ?? 'application/octet-stream',
+      'content-length': entry.body.length,
+      ...headers,
+    });
+    res.end(req.method === 'HEAD' ? undefined : entry.body);
+  }
+
   function handleStatic(req, res, url) {
     if (!webRoot || !existsSync(webRoot))
       return send(res, 404, 'the web build is not exported (npm start builds it)');
     const file = safeJoin(webRoot, url.pathname);
     if (!file) return send(res, 400, 'bad path');
-    if (existsSync(file) && statSync(file).isFile()) return serveFile(req, res, file);
+    if (existsSync(file) && statSync(file).isFile()) return serveBuildFile(req, res, file);
     // Paths without a file fall back to the app itself.
     if (extname(url.pathname) === '')
-      return serveFile(req, res, join(webRoot, 'index.html'), { 'cache-control': 'no-cache' });
+      return serveBuildFile(req, res, join(webRoot, 'index.html'), { 'cache-control': 'no-cache' });
     return send(res, 404, 'not found');
   }
 

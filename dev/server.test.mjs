@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -177,6 +177,44 @@ test('an event port serves the same host: a report sent there is read on the mai
     );
   } finally {
     await dual.close();
+  }
+});
+
+test('a host serving a build made for another host rewrites its addresses in text files only', async () => {
+  const webRoot = mkdtempSync(join(tmpdir(), 'velm-web-'));
+  const made = 'http://127.0.0.1:9300/';
+  writeFileSync(join(webRoot, 'index.html'), `<script src="${made}app.js"></script>`);
+  writeFileSync(
+    join(webRoot, 'app.js'),
+    `const hosts = ["${made}content/", "${made}x", "http://127.0.0.1:9400/"];`,
+  );
+  writeFileSync(join(webRoot, 'cover.png'), made);
+  const other = createDevServer({
+    port: 0,
+    webRoot,
+    cacheDir: mkdtempSync(join(tmpdir(), 'velm-dev-')),
+    quiet: true,
+    rewrite: [
+      [made, 'http://127.0.0.1:9301/'],
+      ['http://127.0.0.1:9400/', 'http://127.0.0.1:9401/'],
+    ],
+  });
+  const url = await other.listen();
+  try {
+    const app = await fetch(`${url}app.js`);
+    assert.equal(app.headers.get('content-type'), 'text/javascript; charset=utf-8');
+    assert.equal(
+      await app.text(),
+      'const hosts = ["http://127.0.0.1:9301/content/", "http://127.0.0.1:9301/x", "http://127.0.0.1:9401/"];',
+    );
+    // The app's own routes fall back to the page, rewritten too.
+    assert.equal(
+      await (await fetch(`${url}home`)).text(),
+      '<script src="http://127.0.0.1:9301/app.js"></script>',
+    );
+    assert.equal(await (await fetch(`${url}cover.png`)).text(), made);
+  } finally {
+    await other.close();
   }
 });
 

@@ -19,6 +19,5 @@ test('the analysing animation plays in the web build', async ({ page }) => {
       ),
     );
   const first = await frame();
-  await page.waitForTimeout(400);
-  expect(await frame()).not.toBe(first);
+  await expect.poll(frame).not.toBe(first);
 });

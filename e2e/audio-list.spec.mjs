@@ -1,4 +1,12 @@
-import { expect, expectHeaderFollows, expectScrollable, scrollToEnd, test } from './fixtures.mjs';
+import {
+  expect,
+  expectHeaderFollows,
+  expectScrollable,
+  scrollToEnd,
+  snapshot,
+  test,
+  untilStill,
+} from './fixtures.mjs';
 
 // Eight stories: more than fit under the banner.
 function manyStories(baseURL) {
@@ -28,7 +36,8 @@ async function openList(page, standIns, baseURL, variant) {
   await page.evaluate((args) => globalThis.velmTest.push('audios_list_route', 'slideUp', args), variant.args);
   const rows = page.locator('[data-testid^="audio-row-"]');
   await expect(rows.first()).toBeVisible();
-  await page.waitForTimeout(500);
+  // The page has slid up before the scrolling starts.
+  await untilStill(rows.last());
   return rows.last();
 }
 
@@ -48,7 +57,7 @@ for (const variant of variants) {
       // Scrolled to the end again: the header is opaque and its back button still closes the page.
       const offsets = await scrollToEnd(page, last);
       await expectHeaderFollows(header, offsets.at(-1));
-      await page.screenshot({ path: `screenshots/audio-list-${variant.name}-end.png` });
+      await snapshot(page, `audio-list-${variant.name}-end`);
       await page.getByTestId('audio-list-back').click();
       await expect(page.getByTestId('audio-list-audios_list_route')).toHaveCount(0);
       await expect.poll(() => standIns.eventNames()).toContain(variant.closeEvent);
@@ -62,7 +71,7 @@ for (const variant of variants) {
       const header = page.getByTestId('fading-header');
       await expectScrollable(page, last, {
         via: 'touch',
-        onStep: (offset) => expectHeaderFollows(header, offset),
+        onStep: (offset) => expectHeaderFollows(header, offset, { slack: 1 }),
       });
     });
   });

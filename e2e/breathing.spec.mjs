@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures.mjs';
+import { expect, snapshot, test } from './fixtures.mjs';
 
 test('the breathing minute runs its rings and texts, then shows the result; START AGAIN runs again', async ({
   page,
@@ -28,7 +28,7 @@ test('the breathing minute runs its rings and texts, then shows the result; STAR
   expect(Math.max(...sizes)).toBeCloseTo(244 * 1.04, 0);
   expect(Math.min(...sizes)).toBeLessThan(160);
   await expect(page.getByTestId('breath-countdown')).not.toHaveText('01:00');
-  await page.screenshot({ path: 'screenshots/breathing-mid-run.png' });
+  await snapshot(page, 'breathing-mid-run');
 
   // The last running state comes at 61 s; the run completes by itself at 62 s.
   await page.clock.runFor(61_500 - 16_100);
@@ -38,7 +38,7 @@ test('the breathing minute runs its rings and texts, then shows the result; STAR
   await expect(page.getByTestId('breath-result-title')).toHaveText('Great');
   await expect(page.getByText('START AGAIN')).toBeVisible();
   await page.clock.runFor(1000);
-  await page.screenshot({ path: 'screenshots/breathing-result.png' });
+  await snapshot(page, 'breathing-result');
   await expect.poll(() => standIns.eventNames()).toContain('breath_duration');
   const extrasOf = async (name) =>
     (await standIns.events())

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures.mjs';
+import { expect, snapshot, test } from './fixtures.mjs';
 
 // A Tuesday; the per-day keys end with Tuesday_Mar_4.
 const day = (hour) => new Date(2025, 2, 4, hour, 0, 0);
@@ -53,8 +53,7 @@ async function afternoonRun(page, standIns, baseURL) {
   });
   await openHome(page, 15);
   await expect(page.getByTestId('afternoon-title')).toHaveText('First pause', { timeout: 10_000 });
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: 'screenshots/afternoon-card.png' });
+  await snapshot(page, 'afternoon-card');
 
   await page.getByTestId('afternoon-start').click();
   await expect.poll(() => standIns.eventNames()).toContain('start_click');
@@ -77,8 +76,7 @@ test('the afternoon list is worked through in order to its done banner, which a 
   baseURL,
 }) => {
   await afternoonRun(page, standIns, baseURL);
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: 'screenshots/afternoon-done.png' });
+  await snapshot(page, 'afternoon-done');
   await page.reload();
   await expect(page.getByTestId('afternoon-done')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('afternoon-start')).toHaveCount(0);
@@ -99,8 +97,7 @@ test.describe('with a German browser', () => {
 test('the morning quote can be liked, and the like is there after a reload', async ({ page, standIns }) => {
   await openHome(page, 8);
   await expect(page.getByTestId('morning-quote')).not.toBeEmpty({ timeout: 10_000 });
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: 'screenshots/morning-card.png' });
+  await snapshot(page, 'morning-card');
   const like = page.getByTestId('morning-like');
   await expect(like).not.toHaveAttribute('aria-label', 'Liked');
   await like.click();
@@ -119,8 +116,7 @@ test('at night: the breathing card, Must Reads, the article with its recharge ca
 }) => {
   await openHome(page, 22);
   await expect(page.getByTestId('night-card')).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: 'screenshots/night-card.png' });
+  await snapshot(page, 'night-card');
 
   await page.getByTestId('breathe-card').click();
   await expect(page.getByTestId('breath-close')).toBeVisible();
@@ -137,8 +133,7 @@ test('at night: the breathing card, Must Reads, the article with its recharge ca
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, 600);
   await expect(header).toHaveCSS('background-color', 'rgb(255, 255, 255)');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'screenshots/article-scrolled.png' });
+  await snapshot(page, 'article-scrolled');
 
   await expect(page.getByTestId('recharge-title')).toHaveText('Acceptance and Recovery');
   await page.getByTestId('recharge-card').click();

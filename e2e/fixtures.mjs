@@ -1,4 +1,6 @@
 import { test as base, expect } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 /** Controls of the stand-in host. */
 export class StandIns {
@@ -54,11 +56,29 @@ export class StandIns {
   }
 }
 
+// One stand-in host per worker (e2e/run.mjs starts them), so tests run side by side.
+const hosts = (process.env.VELM_E2E_BASE_URLS ?? process.env.VELM_E2E_BASE_URL ?? '')
+  .split(/\s+/)
+  .filter(Boolean);
+// Code that reads the address from the environment gets its own worker's host too.
+if (hosts[Number(process.env.TEST_PARALLEL_INDEX)])
+  process.env.VELM_E2E_BASE_URL = hosts[Number(process.env.TEST_PARALLEL_INDEX)];
+
 /**
- * Every test gets a fresh stand-in state; its page fails the test on console errors and on any
- * request to a host other than 127.0.0.1.
+ * Every test gets a fresh stand-in state on its worker's own host; its page fails the test on
+ * console errors and on any request to a host other than 127.0.0.1.
  */
 export const test = base.extend({
+  baseURL: [
+    // Playwright reads the fixtures a fixture uses from this pattern, so it must be there, empty.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, testInfo) => {
+      const host = hosts[testInfo.parallelIndex];
+      if (!host) throw new Error(`no stand-in host for worker ${testInfo.parallelIndex}: run npm run e2e`);
+      await use(host);
+    },
+    { option: true },
+  ],
   /** Console errors a test expects, such as the browser's own line for a failing request. */
   allowedConsoleErrors: [[], { option: true }],
   // Automatic, so a test that never touches the stand-ins still starts from their fresh state.
@@ -91,6 +111,46 @@ export const test = base.extend({
 
 export { expect };
 
+/**
+ * Saves a screenshot to screenshots/NAME.png once two in a row are the same, for looking at screens
+ * by hand; only when VELM_E2E_SCREENSHOTS is set, as no test compares them.
+ */
+export async function snapshot(page, name) {
+  if (!process.env.VELM_E2E_SCREENSHOTS) return;
+  let last = await page.screenshot();
+  for (let i = 0; i < 20; i++) {
+    const next = await page.screenshot();
+    if (next.equals(last)) break;
+    last = next;
+  }
+  mkdirSync('screenshots', { recursive: true });
+  writeFileSync(join('screenshots', `${name}.png`), last);
+}
+
+/**
+ * Resolves once the element's box has stayed the same for `frames` animation frames: its page has
+ * stopped moving. Not for a page whose clock the test holds (its frames wait for the test).
+ */
+export async function untilStill(locator, frames = 6) {
+  await locator.evaluate(
+    (element, wanted) =>
+      new Promise((resolve) => {
+        let last = '';
+        let still = 0;
+        const step = () => {
+          const { x, y, width, height } = element.getBoundingClientRect();
+          const box = `${x} ${y} ${width} ${height}`;
+          still = box === last ? still + 1 : 0;
+          last = box;
+          if (still >= wanted) resolve();
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    frames,
+  );
+}
+
 /** The scroll offset of the scrolling box that holds the element (the document's when none does). */
 export function scrollOffset(locator) {
   return locator.evaluate((element) => {
@@ -110,15 +170,29 @@ async function wholeOnScreen(page, locator) {
   return box !== null && box.y >= 0 && box.y + box.height <= height + 0.5;
 }
 
-async function settledOffset(locator) {
-  let last = await scrollOffset(locator);
-  for (let i = 0; i < 30; i++) {
-    await locator.page().waitForTimeout(80);
-    const now = await scrollOffset(locator);
-    if (now === last) return now;
-    last = now;
-  }
-  return last;
+/** The scroll offset once it has stayed the same for a few frames: the gesture's scrolling is over. */
+function settledOffset(locator) {
+  return locator.evaluate(
+    (element) =>
+      new Promise((resolve) => {
+        let box = null;
+        for (let b = element.parentElement; b && !box; b = b.parentElement) {
+          const { overflowY } = getComputedStyle(b);
+          if ((overflowY === 'auto' || overflowY === 'scroll') && b.scrollHeight > b.clientHeight) box = b;
+        }
+        const offset = () => (box ? box.scrollTop : (document.scrollingElement?.scrollTop ?? 0));
+        let last = offset();
+        let still = 0;
+        const step = () => {
+          const now = offset();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 6) resolve(now);
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
 }
 
 /** One scroll gesture of `by` pixels (positive: towards the end) at the point `at`. */
@@ -204,8 +278,25 @@ export function headerAlpha(header) {
   });
 }
 
-/** A fading header is clear at the top and opaque from an offset of 100. */
-export async function expectHeaderFollows(header, offset) {
-  const want = offset > 0 ? Math.min(255, Math.trunc((offset / 100) * 255)) : 0;
-  await expect.poll(() => headerAlpha(header), { message: `header alpha at offset ${offset}` }).toBe(want);
+const alphaAt = (offset) => (offset > 0 ? Math.min(255, Math.trunc((offset / 100) * 255)) : 0);
+
+/**
+ * A fading header is clear at the top and opaque from an offset of 100. `slack` allows the alpha of
+ * offsets that many pixels either side: a touch drag scrolls by fractions of a pixel, and the page
+ * may report the scrolled box at a whole pixel the page's last scroll event did not.
+ */
+export async function expectHeaderFollows(header, offset, { slack = 0 } = {}) {
+  const [low, high] = [alphaAt(offset - slack), alphaAt(offset + slack)];
+  const message = `header alpha at offset ${offset}`;
+  if (low === high) await expect.poll(() => headerAlpha(header), { message }).toBe(low);
+  else
+    await expect
+      .poll(
+        async () => {
+          const alpha = await headerAlpha(header);
+          return alpha >= low && alpha <= high ? 'within' : alpha;
+        },
+        { message: `${message}, between ${low} and ${high}` },
+      )
+      .toBe('within');
 }

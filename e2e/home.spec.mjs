@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures.mjs';
+import { expect, snapshot, test } from './fixtures.mjs';
 
 // A fixed zone, so the clock's local hours are the ones the test names.
 test.use({ timezoneId: 'Europe/Berlin' });
@@ -41,7 +41,7 @@ test('at 09:00: For You plays, "More" and the pills lead through the Library, an
   await expect(page.getByTestId('for-you-card-2')).toContainText('Waking Up');
   await expect(page.getByTestId('for-you-card-2')).toContainText('11 mins');
   await page.clock.runFor(1000);
-  await page.screenshot({ path: 'screenshots/home-today-morning.png' });
+  await snapshot(page, 'home-today-morning');
 
   // The Today page is the same element after the Library visit, at the same scroll offset.
   const scroller = page.getByTestId('today-page');
@@ -133,7 +133,7 @@ test('library groups that are not JSON show "Content is empty", and a tap shows 
   await page.getByTestId('home-tab-Library').click();
   await expect(page.getByTestId('content-group-Morning Meditation')).toBeVisible();
   await page.clock.runFor(1000);
-  await page.screenshot({ path: 'screenshots/home-library-day-meditation.png' });
+  await snapshot(page, 'home-library-day-meditation');
 
   await page.getByTestId('library-tab-Sounds').click();
   await expect(page.getByText('Content is empty')).toBeVisible();
@@ -147,11 +147,11 @@ test('at night: the Today page and the Library on Stories', async ({ page }) => 
   await expect(page.getByTestId('today-icon-night')).toBeVisible();
   await expect(page.getByTestId('for-you-list')).toContainText('Rapid sleep meditation');
   await page.clock.runFor(1000);
-  await page.screenshot({ path: 'screenshots/home-today-night.png' });
+  await snapshot(page, 'home-today-night');
 
   await page.getByTestId('home-tab-Library').click();
   await page.getByTestId('library-tab-Stories').click();
   await expect(page.getByTestId('story-card-16')).toBeVisible();
   await page.clock.runFor(1000);
-  await page.screenshot({ path: 'screenshots/home-library-night-stories.png' });
+  await snapshot(page, 'home-library-night-stories');
 });

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { expect, test } from './fixtures.mjs';
+import { expect, snapshot, test } from './fixtures.mjs';
 
 const md5 = (text) => createHash('md5').update(text, 'utf8').digest('hex');
 
@@ -19,7 +19,7 @@ test('a first launch shows the splash for about 2 s, then the guide; once onboar
   await page.reload();
   await expect(page.getByTestId('splash-page')).toBeVisible();
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 8000 });
-  await page.screenshot({ path: 'screenshots/home-after-splash.png' });
+  await snapshot(page, 'home-after-splash');
 });
 
 test('one start sends exactly one signed "app_enter" report', async ({ page, standIns }) => {
@@ -28,7 +28,8 @@ test('one start sends exactly one signed "app_enter" report', async ({ page, sta
   await expect
     .poll(async () => (await standIns.eventNames()).filter((n) => n === 'app_enter').length)
     .toBe(1);
-  await page.waitForTimeout(500);
+  // The guide's own report is sent two seconds later: a second start report would be in by then.
+  await expect.poll(() => standIns.eventNames()).toContain('guide_first_show');
   const reports = (await standIns.events()).filter((e) => JSON.parse(e.body)[0].eventName === 'app_enter');
   expect(reports).toHaveLength(1);
   const [report] = reports;
@@ -97,7 +98,8 @@ for (const mode of ['fail', 'hang']) {
       page,
       standIns,
     }) => {
-      test.setTimeout(40_000);
+      // The fetch's 10 s time-out runs on the page's clock here; the launch screen's test waits it out.
+      if (mode === 'hang') await page.clock.install();
       // Served values that differ from the built-in ones must not show up.
       await standIns.setRemoteConfig({
         home_foryou_morning: '{"audios":[],"groupName":"Remote"}',
@@ -106,17 +108,27 @@ for (const mode of ['fail', 'hang']) {
       });
       await page.route('**/remote-config/**', (route) => (mode === 'fail' ? route.abort() : undefined));
       await page.addInitScript(() => localStorage.setItem('velm.prefs.first_opened', 'b:true'));
-      const started = Date.now();
+      const fetched = page.waitForRequest('**/remote-config/values.json');
       await page.goto('/');
-      await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 16_000 });
-      // A hanging fetch holds the first screen for its 10 s time-out and no longer.
-      if (mode === 'hang') expect(Date.now() - started).toBeGreaterThan(9_000);
+      if (mode === 'hang') {
+        // A hanging fetch holds the first screen for its 10 s time-out and no longer.
+        await fetched;
+        await page.clock.runFor(9_000);
+        await expect(page.getByTestId('splash-page')).toHaveCount(0);
+        await page.clock.runFor(1_000);
+        await expect(page.getByTestId('splash-page')).toBeVisible();
+        await page.clock.runFor(2_000);
+      }
+      await expect(page.getByTestId('home-page')).toBeVisible();
       const firstOfDayPart = await page.evaluate(() => {
         const h = new Date().getHours();
         return h >= 6 && h <= 11 ? '1' : h >= 12 && h <= 19 ? '5' : '8';
       });
       await expect(page.getByTestId(`for-you-card-${firstOfDayPart}`)).toBeVisible();
-      await page.waitForTimeout(1500);
+      // The home page reports the notification permission after any start report would have gone.
+      await expect
+        .poll(async () => (await standIns.eventNames()).filter((n) => n.startsWith('push_permission_')))
+        .toHaveLength(1);
       expect(await standIns.eventsNamed('app_enter')).toEqual([]);
     });
   });

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures.mjs';
+import { expect, snapshot, test } from './fixtures.mjs';
 
 const ONBOARDING_EVENTS = new Set([
   'guide_first_show',
@@ -41,8 +41,7 @@ test('a first launch runs the guide, the questions and the nickname, grades, map
   await page.goto('/');
   await expect(page.getByTestId('GuidePage1')).toBeVisible({ timeout: 8000 });
   expect(await routeNames(page)).toEqual(['/guide']);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'screenshots/onboarding-guide.png' });
+  await snapshot(page, 'onboarding-guide');
 
   await page.getByTestId('guide-explore').dblclick();
   await expect(page.getByTestId('questions-page')).toBeVisible();
@@ -53,10 +52,10 @@ test('a first launch runs the guide, the questions and the nickname, grades, map
   await expect(page.getByTestId('questions-back')).toHaveCount(0);
   // The double click's second click lands on the questions: it marks no text there.
   expect(await page.evaluate(() => globalThis.getSelection().toString().trim())).toBe('');
-  await page.screenshot({ path: 'screenshots/onboarding-happiness.png' });
+  await snapshot(page, 'onboarding-happiness');
   await question.getByTestId('0x0').click();
   question = await questionShown(page, 'QuestionPage3');
-  await page.screenshot({ path: 'screenshots/onboarding-anxiety.png' });
+  await snapshot(page, 'onboarding-anxiety');
   await page.getByTestId('questions-back').click();
   question = await questionShown(page, 'QuestionPage2');
   for (const key of ['0x0', '0x1', '0x2', '0x3'])
@@ -70,8 +69,7 @@ test('a first launch runs the guide, the questions and the nickname, grades, map
   await nickname.getByTestId('nickname-field').click();
   await page.keyboard.type('  Moon  ');
   await expect(nickname.getByTestId('nickname-counter')).toHaveText('8/12');
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: 'screenshots/onboarding-nickname.png' });
+  await snapshot(page, 'onboarding-nickname');
   await nickname.getByTestId('nickname-continue').click();
 
   // The analysis moves, and onboarding is already recorded as done.
@@ -83,16 +81,17 @@ test('a first launch runs the guide, the questions and the nickname, grades, map
   const frame = () => canvas.evaluate((c) => c.toDataURL());
   const first = await frame();
   await expect.poll(frame, { timeout: 1000 }).not.toBe(first);
-  await page.screenshot({ path: 'screenshots/onboarding-analysing.png' });
+  await snapshot(page, 'onboarding-analysing');
   await expect(page.getByTestId('energy-result')).toBeVisible();
   expect(Date.now() - analysingSince).toBeGreaterThan(1000);
   await expect(page.getByTestId('energy-grade-title')).toHaveText('Energy\nBoost');
 
   await page.getByTestId('energy-result-continue').dblclick();
   await expect(page.getByTestId('energy-map-page')).toBeVisible();
-  await page.waitForTimeout(500);
-  expect(await routeNames(page)).toEqual(['/questions', 'energy_analyzing_route', 'energy_map_route']);
-  await page.screenshot({ path: 'screenshots/onboarding-map-top.png' });
+  await expect
+    .poll(() => routeNames(page))
+    .toEqual(['/questions', 'energy_analyzing_route', 'energy_map_route']);
+  await snapshot(page, 'onboarding-map-top');
 
   // Back shows the same result, whose CONTINUE works again.
   await page.evaluate(() => globalThis.velmTest.back());
@@ -104,17 +103,12 @@ test('a first launch runs the guide, the questions and the nickname, grades, map
 
   await page.getByTestId('energy-map-scroll').hover();
   await page.mouse.wheel(0, 700);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'screenshots/onboarding-map-cards.png' });
+  await snapshot(page, 'onboarding-map-cards');
   await page.getByTestId('energy-map-continue').dblclick();
   await expect.poll(() => page.evaluate(() => globalThis.velmTest.currentRoute())).toBe('/home');
-  await page.waitForTimeout(500);
-  expect(await routeNames(page)).toEqual([
-    '/questions',
-    'energy_analyzing_route',
-    'energy_map_route',
-    '/home',
-  ]);
+  await expect
+    .poll(() => routeNames(page))
+    .toEqual(['/questions', 'energy_analyzing_route', 'energy_map_route', '/home']);
 
   const expected = [
     ['guide_first_show', {}],
@@ -151,7 +145,10 @@ test('a first launch runs the guide, the questions and the nickname, grades, map
     .poll(() => page.evaluate(() => globalThis.velmTest?.currentRoute()), { timeout: 8000 })
     .toBe('/home');
   expect(Date.now() - reloaded).toBeGreaterThan(1500);
-  await page.waitForTimeout(1000);
+  // Each home page reports the notification permission; the second one's report follows the start.
+  await expect
+    .poll(async () => (await standIns.eventNames()).filter((n) => n.startsWith('push_permission_')))
+    .toHaveLength(2);
   expect(await onboardingEvents(standIns)).toHaveLength(expected.length);
 });
 
@@ -173,8 +170,7 @@ test('each grade shows its result, pushed with its answers', async ({ page }) =>
       selfDoubt: answer(d),
     });
     await expect(page.getByTestId('energy-grade-title')).toHaveText(title);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `screenshots/onboarding-result-${name}.png` });
+    await snapshot(page, `onboarding-result-${name}`);
     await page.evaluate(() => globalThis.velmTest.back());
     await expect(page.getByTestId('energy-result')).toHaveCount(0);
   }

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures.mjs';
+import { expect, snapshot, test } from './fixtures.mjs';
 
 const AUDIO_PATH = '/content/audio/test/short-story.mp3';
 
@@ -33,14 +33,13 @@ test('a story from the audio list plays to the end from one download, then closi
   await page.waitForFunction(() => globalThis.velmTest !== undefined);
   await page.evaluate(() => globalThis.velmTest.openNamed('audios_list_route'));
   await expect(page.getByTestId('audio-row-901')).toBeVisible();
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: 'screenshots/audio-list-stories.png' });
+  await snapshot(page, 'audio-list-stories');
 
   await page.getByTestId('audio-row-901').click();
   await expect(page.getByTestId('player-page')).toBeVisible();
   await expect(page.getByTestId('player-title')).toHaveText('Short test story');
   await expect(page.getByTestId('player-position')).not.toHaveText('00:00', { timeout: 10_000 });
-  await page.screenshot({ path: 'screenshots/player.png' });
+  await snapshot(page, 'player');
 
   // Three repetitions of 3 s, then the finish events.
   await expect.poll(() => standIns.eventNames(), { timeout: 20_000 }).toContain('story_finish');
@@ -65,8 +64,7 @@ test('the sounds list variant', async ({ page }) => {
   await page.waitForFunction(() => globalThis.velmTest !== undefined);
   await page.evaluate(() => globalThis.velmTest.push('audios_list_route', 'slideUp', { type: 2 }));
   await expect(page.getByTestId('audio-row-19')).toBeVisible();
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: 'screenshots/audio-list-sounds.png' });
+  await snapshot(page, 'audio-list-sounds');
 });
 
 function twoStories(baseURL) {
@@ -116,10 +114,12 @@ test('a hanging event endpoint holds up no play; the old story still reports its
   await expect
     .poll(async () => (await named(standIns, 'story_duration')).length, { timeout: 20_000 })
     .toBe(1);
-  await page.waitForTimeout(500);
+  // Closing the second story reports its time too; a second report of the first would be in before.
+  await page.getByTestId('player-close').click();
+  await expect
+    .poll(async () => (await named(standIns, 'story_duration')).map((r) => r.name), { timeout: 20_000 })
+    .toEqual(['First story', 'Second story']);
   const reports = await named(standIns, 'story_duration');
-  expect(reports).toHaveLength(1);
-  expect(reports[0].name).toBe('First story');
   // The position reads 00:03 at about 3 s; a busy machine may count a few ms less of it.
   expect(Number(reports[0].duration)).toBeGreaterThanOrEqual(2500);
   expect(Number(reports[0].duration)).toBeLessThan(6000);

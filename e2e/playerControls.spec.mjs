@@ -1,16 +1,11 @@
-import { expect, test } from './fixtures.mjs';
+import { expect, test, untilStill } from './fixtures.mjs';
 
 const opacityOf = (locator) => locator.evaluate((e) => Number(getComputedStyle(e).opacity));
 
 /** A finger on the middle of the element, whatever lies on top of it, once the page has stopped moving. */
 async function tapOn(page, locator) {
-  let box = await locator.boundingBox();
-  for (;;) {
-    await page.waitForTimeout(100);
-    const next = await locator.boundingBox();
-    if (next && box && next.x === box.x && next.y === box.y) break;
-    box = next;
-  }
+  await untilStill(locator);
+  const box = await locator.boundingBox();
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 

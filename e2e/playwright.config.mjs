@@ -1,16 +1,17 @@
 import { defineConfig } from '@playwright/test';
 
-// One stand-in host serves every test, so tests run one at a time.
+// Each worker has a stand-in host of its own (e2e/run.mjs starts them and sets the worker count), and
+// every test starts from fresh stand-ins, so any test may run beside any other.
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.mjs',
   outputDir: '../test-results',
-  workers: 1,
+  fullyParallel: true,
+  workers: Number(process.env.VELM_E2E_WORKERS) || 1,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
-    baseURL: process.env.VELM_E2E_BASE_URL,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     launchOptions: {

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures.mjs';
+import { expect, snapshot, test } from './fixtures.mjs';
 
 const DAY = 24 * 3600 * 1000;
 const pad = (n, w = 2) => String(n).padStart(w, '0');
@@ -27,14 +27,15 @@ test('the third launch within a week offers the satisfaction survey once', async
   standIns,
   baseURL,
 }) => {
+  // The page's clock runs on its own; the test moves it past the prompt's delay after the reload.
+  await page.clock.install();
   await returningUser(page, { count: 2, daysAgo: [5, 1] });
   await page.goto('/');
   const sheet = page.getByTestId('feedback-popup');
   await expect(sheet).toBeVisible({ timeout: 10_000 });
   await expect(sheet.getByText('Help us shape Velm')).toBeVisible();
   await expect.poll(() => standIns.eventNames()).toContain('home_popup_feedback_show');
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: 'screenshots/feedback-popup.png' });
+  await snapshot(page, 'feedback-popup');
 
   const tab = page.context().waitForEvent('page');
   await sheet.getByText('Get Started').click();
@@ -47,7 +48,10 @@ test('the third launch within a week offers the satisfaction survey once', async
 
   await page.reload();
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(1_000);
+  // A tap logged after the prompt's time: a prompt shown then would have been reported first.
+  await page.getByTestId('home-tab-Library').click();
+  await expect.poll(() => standIns.eventNames()).toContain('library_click');
   await expect(page.getByTestId('feedback-popup')).toHaveCount(0);
   expect((await standIns.eventNames()).filter((n) => n === 'home_popup_feedback_show')).toHaveLength(1);
 });
@@ -63,8 +67,7 @@ test('the profile, through the Today page’s profile button', async ({ page, st
   for (const row of ['Daily Reminders', 'Give your feedback', 'Private Policy', 'Terms & Conditions'])
     await expect(profile.getByText(row)).toBeVisible();
   await expect.poll(() => standIns.eventNames()).toContain('profile_click');
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: 'screenshots/profile.png' });
+  await snapshot(page, 'profile');
 
   const opens = async (row) => {
     const tab = page.context().waitForEvent('page');
@@ -82,12 +85,13 @@ test('the profile, through the Today page’s profile button', async ({ page, st
   const eventCount = (await standIns.events()).length;
   expect(await opens('Private Policy')).toBe(`${baseURL}pages/privacy.html`);
   expect(await opens('Terms & Conditions')).toBe(`${baseURL}pages/terms.html`);
-  await page.waitForTimeout(500);
-  expect((await standIns.events()).length).toBe(eventCount);
 
   await profile.getByText('Daily Reminders').click();
   await expect.poll(() => page.evaluate(() => globalThis.velmTest.currentRoute())).toBe('ReminderListRoute');
   await expect
     .poll(() => standIns.eventsNamed('reminders_click'))
     .toEqual([expect.objectContaining({ period: expect.stringMatching(/^(morning|afternoon|night)$/) })]);
+  // The two page rows logged nothing: the next report after the survey's is the reminders row's.
+  const names = await standIns.eventNames();
+  expect(names.slice(eventCount, names.indexOf('reminders_click'))).toEqual([]);
 });

@@ -139,7 +139,9 @@ test('an opened link message opens the app’s own page in a tab, and nothing on
   await expect
     .poll(async () => (await standIns.eventsNamed('notification_click')).length)
     .toBe(clicksBefore + 1);
-  await page.waitForTimeout(500);
+  // A tap logged after the message's click: a link opened then would have been reported first.
+  await page.getByTestId('home-tab-Library').click();
+  await expect.poll(() => names(standIns)).toContain('library_click');
   expect((await names(standIns)).filter((n) => n === 'feedback_push_enter')).toHaveLength(1);
   expect(page.context().pages()).toHaveLength(tabs);
 });
@@ -152,7 +154,8 @@ test('a message while the app is shown becomes a notification whose click logs n
   await expect.poll(() => notifications(page)).toEqual([{ title: 'Now', body: 'While you look' }]);
   const before = await names(standIns);
   await clickNotification(page, 0);
-  await page.waitForTimeout(700);
-  expect(await names(standIns)).toEqual(before);
+  // A tap logged after the click: anything the click logged would come first.
+  await page.getByTestId('home-tab-Library').click();
+  await expect.poll(() => names(standIns)).toEqual([...before, 'library_click']);
   expect(await page.evaluate(() => globalThis.velmTest.currentRoute())).toBe('/home');
 });

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures.mjs';
+import { expect, snapshot, test } from './fixtures.mjs';
 
 /** A returning user: the launch goes straight home. */
 async function returningUser(page) {
@@ -18,8 +18,7 @@ test('the push permission page, opened by its route name', async ({ page, standI
   const closed = () => expect(page.getByTestId('push-permission-page')).toHaveCount(0);
 
   await open();
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: 'screenshots/push-permission.png' });
+  await snapshot(page, 'push-permission');
   await page.getByText('YES', { exact: true }).click();
   await closed();
   await open();

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures.mjs';
+import { expect, snapshot, test, untilStill } from './fixtures.mjs';
 
 const PENDING_KEY = 'velm.localNotifications.weekly';
 
@@ -88,15 +88,13 @@ test.describe('reminders in New York across the change to summer time', () => {
     await expect
       .poll(() => eventsNamed(standIns, 'wakeup_reminder_click'))
       .toEqual([expect.objectContaining({ period: 'afternoon', source: 'profile' })]);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'screenshots/reminder-detail-off.png' });
+    await snapshot(page, 'reminder-detail-off');
 
     // 08:00 AM → 09:30 PM: a tap on the hour below, the mouse wheel over the minutes, a tap on PM.
     await timeBox(page).click();
     const picker = page.getByTestId('time-picker');
     await expect(picker).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'screenshots/reminder-time-picker.png' });
+    await snapshot(page, 'reminder-time-picker');
     await page.getByLabel('Hour').getByText('09', { exact: true }).click();
     const minutes = page.getByLabel('Minute');
     await minutes.hover();
@@ -115,8 +113,7 @@ test.describe('reminders in New York across the change to summer time', () => {
     // On without permission: the dialog; the browser's prompt answers "denied".
     await switchOf(page).click();
     await expect(page.getByText('Calm for your body and mind')).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'screenshots/reminder-allow-dialog.png' });
+    await snapshot(page, 'reminder-allow-dialog');
     await expect
       .poll(() => eventsNamed(standIns, 'reminder_confirm_shown'))
       .toEqual([expect.objectContaining({ period: 'morning' })]);
@@ -141,19 +138,16 @@ test.describe('reminders in New York across the change to summer time', () => {
       .toEqual([expect.objectContaining({ period: 'morning', time: '09:30 PM', source: 'profile' })]);
     await expect(switchOf(page)).toBeChecked();
     await expect.poll(() => boxColor(page)).toBe(PINK);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'screenshots/reminder-detail-on.png' });
+    await snapshot(page, 'reminder-detail-on');
+    // A second return to the page turns nothing on again (checked once later reports are in).
     await setVisibility(page, 'hidden');
     await setVisibility(page, 'visible');
-    await page.waitForTimeout(500);
-    expect(await eventsNamed(standIns, 'get_reminder_success')).toHaveLength(1);
 
     await page.getByLabel('Close').click();
     await expect(page.getByTestId('reminder-row-time-0')).toHaveText('09:30 pm');
     await expect(page.getByTestId('reminder-detail')).toBeHidden();
     await expect(page.getByText('Off')).toHaveCount(2);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'screenshots/reminder-list-one-on.png' });
+    await snapshot(page, 'reminder-list-one-on');
 
     // Saturday's comes at 21:30; Sunday's, after the change to summer time, at 21:30 local too.
     await clockTo(page, '2026-03-07T21:31:00-05:00');
@@ -173,6 +167,7 @@ test.describe('reminders in New York across the change to summer time', () => {
     await expect
       .poll(() => eventsNamed(standIns, 'reminder_push_click'))
       .toEqual([expect.objectContaining({ period: 'morning' })]);
+    expect(await eventsNamed(standIns, 'get_reminder_success')).toHaveLength(1);
 
     // After a reload the page still has them: Monday's comes; once off, Tuesday's does not.
     await page.reload();
@@ -189,7 +184,7 @@ test.describe('reminders in New York across the change to summer time', () => {
       .toEqual([expect.objectContaining({ period: 'morning' })]);
     await expect(switchOf(page)).not.toBeChecked();
     await clockTo(page, '2026-03-10T21:31:00-04:00');
-    await page.waitForTimeout(300);
+    await page.clock.runFor(60_000);
     expect(await shownNotifications(page)).toHaveLength(1);
   });
 });
@@ -249,8 +244,7 @@ test('closing a story after 11 s offers the reminder once; "SET" opens its detai
   await expect
     .poll(() => eventsNamed(standIns, 'reminder_show'))
     .toEqual([expect.objectContaining({ period })]);
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: 'screenshots/reminder-prompt.png' });
+  await snapshot(page, 'reminder-prompt');
 
   await page.getByText('SET', { exact: true }).click();
   await expect
@@ -265,7 +259,11 @@ test('closing a story after 11 s offers the reminder once; "SET" opens its detai
 
   await playAndClose();
   await expect(page.getByTestId('audio-row-912')).toBeVisible();
-  await page.waitForTimeout(1000);
+  // The close is reported and the player has gone: a prompt would be showing by now.
+  await expect
+    .poll(async () => (await standIns.eventNames()).filter((n) => n === 'story_close'))
+    .toHaveLength(2);
+  await untilStill(page.getByTestId('audio-row-912'));
   await expect(page.getByTestId('reminder-prompt')).toBeHidden();
   expect(await eventsNamed(standIns, 'reminder_show')).toHaveLength(1);
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, test } from 'node:test';
+import { after, describe, test } from 'node:test';
 
 import { expo } from './expo.mjs';
 
@@ -11,13 +11,21 @@ import { expo } from './expo.mjs';
 const out = mkdtempSync(join(tmpdir(), 'velm-phone-export-'));
 after(() => rmSync(out, { recursive: true, force: true }));
 
-test('the Android and iOS bundles build', async () => {
-  await expo(['export', '--platform', 'android', '--platform', 'ios', '--output-dir', out], {
-    env: { VELM_METRO_CACHE: join(tmpdir(), 'velm-metro-phone') },
-  });
-  for (const platform of ['android', 'ios']) {
-    const dir = join(out, '_expo', 'static', 'js', platform);
-    const bundles = existsSync(dir) ? readdirSync(dir).filter((name) => name.endsWith('.hbc')) : [];
-    assert.equal(bundles.length, 1, `${platform}: one Hermes bundle`);
+// One export per phone, side by side: a single export of both does most of its work one platform
+// after the other. Each keeps its own transform cache.
+describe('the phone bundles build', { concurrency: true }, () => {
+  for (const [platform, name] of [
+    ['android', 'Android'],
+    ['ios', 'iOS'],
+  ]) {
+    test(`the ${name} bundle builds`, async () => {
+      const dir = join(out, platform);
+      await expo(['export', '--platform', platform, '--output-dir', dir], {
+        env: { VELM_METRO_CACHE: join(tmpdir(), `velm-metro-phone-${platform}`) },
+      });
+      const js = join(dir, '_expo', 'static', 'js', platform);
+      const bundles = existsSync(js) ? readdirSync(js).filter((file) => file.endsWith('.hbc')) : [];
+      assert.equal(bundles.length, 1, `${name}: one Hermes bundle`);
+    });
   }
 });

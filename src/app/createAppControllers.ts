@@ -2,23 +2,29 @@ import type { AppServices } from '../core/AppServices';
 import { ControllerRegistry } from '../core/controller';
 import { DayPartController } from '../core/dayPart';
 import { LaunchController, LaunchEventCheck } from '../core/launch/LaunchController';
+// Each from its own module, not the features' indexes, which also hand out their pages: the
+// controllers alone are what the registry needs (screen tests build it for every render).
 import {
   AfternoonListController,
   AfternoonListEventLoad,
-  AfternoonProgressController,
-  AfternoonProgressEventLoad,
-  ForYouController,
-  ForYouEventLoad,
   MorningMeditationController,
   MorningMeditationEventLoad,
   NightListController,
   NightListEventLoad,
+} from '../home/bannerLists';
+import {
+  AfternoonProgressController,
+  AfternoonProgressEventLoad,
   NightProgressController,
   NightProgressEventLoad,
-} from '../home';
-import { GuideController, NicknameController, NicknameRepository } from '../onboarding';
-import { AudioPlayerTask, PlayerController } from '../playback';
-import { AppOpenController, AppOpenEventOpened } from '../profile';
+} from '../home/dailyProgress';
+import { ForYouController, ForYouEventLoad } from '../home/ForYouController';
+import { GuideController } from '../onboarding/GuideController';
+import { NicknameController } from '../onboarding/NicknameController';
+import { NicknameRepository } from '../onboarding/NicknameRepository';
+import { AudioPlayerTask } from '../playback/AudioPlayerTask';
+import { PlayerController } from '../playback/PlayerController';
+import { AppOpenController, AppOpenEventOpened } from '../profile/AppOpenController';
 
 /** A new controller with its creation event added. */
 function started<C extends { add(event: E): void }, E>(controller: C, event: E): C {

@@ -12,9 +12,12 @@ import { SendQueue } from '../core/services/SendQueue';
 import { loadSettings, type AppSettings } from '../core/settings';
 import { BottomSheets } from '../core/ui/BottomSheetHost';
 import type { AppPlatform } from '../platform/types';
-import { createPlaybackServices } from '../playback';
-import { createProfileServices } from '../profile';
-import { createReminderServices, LocalNotificationService, PushMessagingService } from '../reminders';
+// The features' service factories by their own modules: their indexes also hand out pages.
+import { createPlaybackServices } from '../playback/services';
+import { createProfileServices } from '../profile/services';
+import { LocalNotificationService } from '../reminders/LocalNotificationService';
+import { PushMessagingService } from '../reminders/PushMessagingService';
+import { createReminderServices } from '../reminders/services';
 
 /**
  * Builds every service of one execution context from the platform it is handed. The app root calls it

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useController, useControllerState, useOwnedController } from '../core/controller';
+import { unreachable, useController, useControllerState, usePageController } from '../core/controller';
 import { useServices } from '../core/AppServices';
 import { dayPeriod } from '../core/dayPart';
 import { popOwnRoute, pushStandard, RouteNames } from '../core/navigation';
@@ -15,12 +15,7 @@ import { scaledStyles } from '../core/ui/scaledStyles';
 import { PlayerController, PlayerEventStop } from '../playback';
 import { BreatheInstruction } from './BreatheInstruction';
 import { BreatheTextController, BreatheTextEventTick } from './BreatheTextController';
-import {
-  BREATH_RUN_SECONDS,
-  BreathTimerController,
-  TimerRunComplete,
-  TimerRunInProgress,
-} from './BreathTimerController';
+import { BREATH_RUN_SECONDS, BreathTimerController } from './BreathTimerController';
 import { BreathingCircle } from './BreathingCircle';
 import { BreathingControllersProvider } from './breathingControllers';
 import { CountdownTicker } from './CountdownTicker';
@@ -32,58 +27,65 @@ export function BreathePage() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { key: routeKey } = useRoute();
   const player = useController(PlayerController);
-  const timer = useOwnedController(() => new BreathTimerController(new CountdownTicker()));
-  const text = useOwnedController(() => new BreatheTextController());
+  const timer = usePageController(() => new BreathTimerController(new CountdownTicker()));
+  const text = usePageController(() => new BreatheTextController());
   const timerState = useControllerState(timer);
   const [elapsedSeconds, setElapsedSeconds] = useState(0);
   const elapsed = useRef(0);
-  // The page stays mounted while it slides away; after the first close it no longer follows the timer.
-  const closed = useRef(false);
+  // The page stays mounted while it slides away; its first close ends following the timer, and it acts no more.
   const stopFollowing = useRef<() => void>(() => undefined);
 
   useEffect(() => {
     player.add(new PlayerEventStop());
   }, [player]);
 
-  const leave = useCallback(() => {
-    if (closed.current) return false;
-    closed.current = true;
-    stopFollowing.current();
-    return true;
-  }, []);
+  const leave = useCallback(
+    (then?: () => void) =>
+      timer.actOnce(() => {
+        stopFollowing.current();
+        then?.();
+      }),
+    [timer],
+  );
 
   const finish = useCallback(() => {
-    if (!leave()) return;
     const seconds = elapsed.current;
     analytics.log('breath_duration', { duration: seconds * 1000, period: dayPeriod(now()) });
     popOwnRoute(navigation, routeKey);
     if (seconds > BREATH_RUN_SECONDS - 1) pushStandard(navigation, RouteNames.breatheResult, {});
-  }, [leave, analytics, now, navigation, routeKey]);
+  }, [analytics, now, navigation, routeKey]);
 
   useEffect(() => {
-    if (closed.current) return;
     const unsubscribe = timer.subscribe((state) => {
-      if (closed.current) return;
-      if (state instanceof TimerRunInProgress) {
-        elapsed.current = BREATH_RUN_SECONDS + 1 - state.duration;
-        setElapsedSeconds(elapsed.current);
-        text.add(new BreatheTextEventTick(state.duration));
-      } else if (state instanceof TimerRunComplete) {
-        finish();
+      switch (state.kind) {
+        case 'TimerRunInProgress':
+          elapsed.current = BREATH_RUN_SECONDS + 1 - state.duration;
+          setElapsedSeconds(elapsed.current);
+          text.add(new BreatheTextEventTick(state.duration));
+          return;
+        case 'TimerRunComplete':
+          leave(finish);
+          return;
+        case 'TimerInitial':
+        case 'TimerStateStarted':
+        case 'TimerRunPause':
+          return;
+        default:
+          unreachable(state);
       }
     });
     stopFollowing.current = unsubscribe;
     return unsubscribe;
-  }, [timer, text, finish]);
+  }, [timer, text, leave, finish]);
 
   // The system back action (and any other removal) closes the page without logging.
   useEffect(() => navigation.addListener('beforeRemove', () => void leave()), [navigation, leave]);
 
-  const onClose = () => {
-    if (closed.current) return;
-    analytics.log('home_breathe_back');
-    finish();
-  };
+  const onClose = () =>
+    leave(() => {
+      analytics.log('home_breathe_back');
+      finish();
+    });
 
   const styles = pageStyles();
   const controllers = useMemo(() => ({ timer, text }), [timer, text]);

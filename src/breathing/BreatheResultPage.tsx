@@ -1,10 +1,10 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useServices } from '../core/AppServices';
+import { usePageActions } from '../core/controller';
 import { popOwnRoute, pushSlideUp, RouteNames } from '../core/navigation';
 import { AppStyles, Colors } from '../core/ui/AppStyles';
 import { Fonts } from '../core/ui/fonts';
@@ -17,21 +17,16 @@ export function BreatheResultPage() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { key: routeKey } = useRoute();
   // One tap leaves the page; a second tap during its exit must not act again.
-  const left = useRef(false);
+  const page = usePageActions();
 
-  const close = () => {
-    if (left.current) return;
-    left.current = true;
-    popOwnRoute(navigation, routeKey);
-  };
+  const close = () => page.actOnce(() => popOwnRoute(navigation, routeKey));
 
-  const startAgain = () => {
-    if (left.current) return;
-    left.current = true;
-    popOwnRoute(navigation, routeKey);
-    pushSlideUp(navigation, RouteNames.breath, {});
-    analytics.log('home_breathe_start_again');
-  };
+  const startAgain = () =>
+    page.actOnce(() => {
+      popOwnRoute(navigation, routeKey);
+      pushSlideUp(navigation, RouteNames.breath, {});
+      analytics.log('home_breathe_start_again');
+    });
 
   const styles = pageStyles();
   return (

@@ -2,11 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { useControllerListener } from '../core/controller';
+import { unreachable, useControllerListener } from '../core/controller';
 import { Colors } from '../core/ui/AppStyles';
 import { ScaledView, nativeDriver } from '../core/ui/motion';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
-import { BREATH_RUN_SECONDS, TimerStateStarted } from './BreathTimerController';
+import { BREATH_RUN_SECONDS } from './BreathTimerController';
 import { useBreathingControllers } from './breathingControllers';
 
 /** One breath: grow, hold, shrink, weighted 42/16/42 over 12 s. */
@@ -53,7 +53,18 @@ export function BreathingCircle({
   };
 
   useControllerListener(timer, (state) => {
-    if (state instanceof TimerStateStarted) runCycle();
+    switch (state.kind) {
+      case 'TimerStateStarted':
+        runCycle();
+        return;
+      case 'TimerInitial':
+      case 'TimerRunInProgress':
+      case 'TimerRunPause':
+      case 'TimerRunComplete':
+        return;
+      default:
+        unreachable(state);
+    }
   });
 
   useEffect(() => () => progress.stopAnimation(), [progress]);

@@ -1,10 +1,10 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '../core/AppServices';
-import { useControllerState, useOwnedController } from '../core/controller';
+import { useControllerState, usePageController } from '../core/controller';
 import { dayPeriod } from '../core/dayPart';
 import { AudioContent, contentAudioTypeLabel, SoundPLaySource } from '../core/models';
 import { popOwnRoute } from '../core/navigation';
@@ -47,7 +47,7 @@ function ArticleContent() {
   const insets = useSafeAreaInsets();
   const [scroll] = useState(() => new ScrollOffset());
   const [openedAt] = useState(() => now().getTime());
-  const articles = useOwnedController(() => {
+  const articles = usePageController(() => {
     const controller = new ArticleController(contentConfig);
     controller.add(new ArticleEventLoad());
     return controller;
@@ -56,15 +56,12 @@ function ArticleContent() {
   const openPlayer = useOpenPlayer();
   const openOnce = useOpenPageOnce();
   // The back image acts once: a second tap while the page leaves would log again and pop the page below.
-  const left = useRef(false);
-
-  const back = () => {
-    if (left.current) return;
-    left.current = true;
-    analytics.log('article_duration', { period: dayPeriod(now()), duration: now().getTime() - openedAt });
-    analytics.log('article_close');
-    popOwnRoute(navigation, routeKey);
-  };
+  const back = () =>
+    articles.actOnce(() => {
+      analytics.log('article_duration', { period: dayPeriod(now()), duration: now().getTime() - openedAt });
+      analytics.log('article_close');
+      popOwnRoute(navigation, routeKey);
+    });
 
   const recharge = rechargeItem(contentConfig);
   const playRecharge = (audio: AudioContent) =>

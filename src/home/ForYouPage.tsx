@@ -170,7 +170,13 @@ function FeedbackEntry() {
       testID="feedback-entry"
       accessibilityRole="link"
       onPress={onTap}
-      style={{ marginHorizontal: s(50), marginTop: s(40), marginBottom: s(80) }}
+      // The padding makes the line a big enough target; the margins give it back, so the layout stays.
+      style={{
+        marginHorizontal: s(50),
+        marginTop: s(40) - s(5),
+        marginBottom: s(80) - s(5),
+        paddingVertical: s(5),
+      }}
     >
       <Text
         style={{

@@ -103,8 +103,9 @@ describe('start-time actions', () => {
     expect(handleOpenedMessage).toHaveBeenCalledTimes(1);
     expect(handleOpenedMessage).toHaveBeenCalledWith('{"n_type":"3"}', expect.objectContaining({ player }));
     unmount();
-    // StrictMode subscribes twice; every subscription is ended.
-    expect(unsubscribed.mock.calls.length).toBeGreaterThanOrEqual(1);
+    // One subscription, also under StrictMode, ended once the page is really gone.
+    await act(async () => undefined);
+    expect(unsubscribed).toHaveBeenCalledTimes(1);
   });
 });
 

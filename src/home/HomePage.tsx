@@ -3,17 +3,16 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import { type AppServices, useServices } from '../core/AppServices';
-import { useController } from '../core/controller';
+import { useController, usePageController } from '../core/controller';
 import { dayPeriod } from '../core/dayPart';
 import { PlayerController } from '../playback';
 import { ForYouPage } from './ForYouPage';
-import { useHomeLinks, type HomeLinks } from './homeLinks';
+import { HomeStartController } from './HomeStartController';
+import { useHomeLinks } from './homeLinks';
 import { HomeTabBar } from './HomeTabBar';
 import { LibraryPage, type LibraryPageHandle } from './LibraryPage';
 import { PageOpenGuardProvider } from './PageOpenGuard';
 import { printFailure } from './debugPrint';
-
-export const FEEDBACK_PROMPT_DELAY_MS = 500;
 
 type HomeNavigation = NavigationProp<ParamListBase>;
 
@@ -38,34 +37,6 @@ function PagerPage({ offset, width, children }: { offset: number; width: number;
       {children}
     </View>
   );
-}
-
-/** Gives the message's data to the push service, unless it is empty; errors are the service's. */
-function listenOpenedPush(
-  links: HomeLinks,
-  navigation: HomeNavigation,
-  player: PlayerController,
-  analytics: AppServices['analytics'],
-): () => void {
-  return links.onOpenedPush((data) => {
-    if (Object.keys(data).length === 0) return;
-    links
-      .handleOpenedMessage(JSON.stringify(data), { navigation, player, analytics })
-      .catch(printFailure('opened push'));
-  });
-}
-
-async function reportPushPermission(links: HomeLinks, services: AppServices): Promise<void> {
-  const enabled = await links.notificationEnabled();
-  if (enabled === true) services.analytics.log('push_permission_on');
-  else if (enabled === false) services.analytics.log('push_permission_off');
-}
-
-/** The satisfaction prompt: only on a counted launch that may offer it, and never twice. */
-async function promptIsDue(links: HomeLinks): Promise<boolean> {
-  const appOpen = links.appOpen.value;
-  if (appOpen.kind !== 'counted' || !appOpen.showPrompt) return false;
-  return !(await links.wasPromptShown());
 }
 
 /** The back key sends the app to the background while this page is focused; the route is never popped. */
@@ -108,37 +79,24 @@ export function HomePage() {
   useBackToDesktop(navigation, services);
 
   // The three start-time actions, once per home page although React may run effects twice.
-  useEffect(
-    () => listenOpenedPush(links, navigation, player, services.analytics),
-    [links, navigation, player, services],
+  usePageController(
+    () =>
+      new HomeStartController({
+        analytics: services.analytics,
+        onOpenedPush: (listener) => links.onOpenedPush(listener),
+        handleOpenedMessage: (dataJson) =>
+          links.handleOpenedMessage(dataJson, { navigation, player, analytics: services.analytics }),
+        notificationEnabled: () => links.notificationEnabled(),
+        appOpen: () => links.appOpen.value,
+        wasPromptShown: () => links.wasPromptShown(),
+        promptShown: () => links.promptShown(),
+        showPrompt: () => {
+          const { FeedbackPopup } = links;
+          return services.sheets.open((close) => <FeedbackPopup onClose={close} />);
+        },
+      }),
+    (controller) => controller.start(),
   );
-  const prompted = useRef(false);
-  useEffect(() => {
-    let gone = false;
-    let sheet: { close(): void } | undefined;
-    const timer = setTimeout(() => {
-      if (prompted.current) return;
-      prompted.current = true;
-      promptIsDue(links).then((due) => {
-        if (!due || gone) return;
-        services.analytics.log('home_popup_feedback_show');
-        const { FeedbackPopup } = links;
-        sheet = services.sheets.open((close) => <FeedbackPopup onClose={close} />);
-        links.promptShown();
-      }, printFailure('satisfaction prompt'));
-    }, FEEDBACK_PROMPT_DELAY_MS);
-    return () => {
-      gone = true;
-      clearTimeout(timer);
-      sheet?.close();
-    };
-  }, [links, services]);
-  const reported = useRef(false);
-  useEffect(() => {
-    if (reported.current) return;
-    reported.current = true;
-    reportPushPermission(links, services).catch(printFailure('push permission report'));
-  }, [links, services]);
 
   const show = (index: number) => {
     if (index === 1) setLibraryShown(true);

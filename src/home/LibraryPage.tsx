@@ -3,7 +3,7 @@ import { forwardRef, useImperativeHandle, useState } from 'react';
 import { Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { useServices } from '../core/AppServices';
-import { unreachable, useControllerState, useOwnedController } from '../core/controller';
+import { unreachable, useControllerState, usePageController } from '../core/controller';
 import { dayPeriod } from '../core/dayPart';
 import { ContentAudioType, type AudioGroup } from '../core/models';
 import { AppStyles, Colors } from '../core/ui/AppStyles';
@@ -149,7 +149,7 @@ const groupKey = (group: AudioGroup, i: number) => `${group.groupName ?? ''}-${i
 export function LibraryContentList({ type }: { type: ContentAudioType }) {
   const s = ScreenAdapter.scale;
   const { contentConfig } = useServices();
-  const controller = useOwnedController(() => {
+  const controller = usePageController(() => {
     const c = new LibraryGroupsController(type, contentConfig);
     c.add(new LibraryGroupsEventLoad(type));
     return c;

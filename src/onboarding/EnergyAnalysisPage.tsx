@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '../core/AppServices';
 import { dayPeriod } from '../core/dayPart';
-import { useControllerState, useOwnedController } from '../core/controller';
+import { useControllerState, usePageController } from '../core/controller';
 import { pushInstant, RouteNames, useNavigator, usePageArgs } from '../core/navigation';
 import { Colors } from '../core/ui/AppStyles';
 import { Fonts } from '../core/ui/fonts';
@@ -14,18 +14,10 @@ import { ownSizeCentred } from '../core/ui/pictureBox';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { scaledStyles } from '../core/ui/scaledStyles';
 import { AnalysingAnimation } from './AnalysingAnimation';
-import { EnergyAnalysisController, EnergyAnalysisEventCompleted } from './EnergyAnalysisController';
-import {
-  computeGrade,
-  GRADE_TABLE,
-  readEnergyAnswers,
-  type EnergyAnswers,
-  type EnergyMapArguments,
-} from './energyGrade';
+import { EnergyAnalysisController } from './EnergyAnalysisController';
+import { GRADE_TABLE, readEnergyAnswers, type EnergyGrade, type EnergyMapArguments } from './energyGrade';
 import { PrimaryButton } from './PrimaryButton';
 import { useHandOver } from './useHandOver';
-
-const ANALYSING_MS = 1500;
 
 const BADGE = 164;
 // The grade pictures' own size.
@@ -37,32 +29,8 @@ const GRADE_PICTURES = [
   require('../../imgs/energy_analyzing/ic_energyboost.png'),
 ];
 
-/** The moving "analysing" screen; after 1.5 s it calls `onFinished`, unless the page is leaving. */
-export function EnergyAnalyzingView({ onFinished }: { onFinished?: () => void }) {
-  const services = useServices();
-  const navigation = useNavigation();
-  const logged = useRef(false);
-  const finished = useRef(onFinished);
-  useEffect(() => {
-    finished.current = onFinished;
-  });
-
-  useEffect(() => {
-    if (logged.current) return;
-    logged.current = true;
-    services.analytics.log('energy_analyzing');
-  }, [services]);
-
-  // A closing page stays mounted through its exit: its removal, not its unmount, ends the wait.
-  useEffect(() => {
-    const timer = setTimeout(() => finished.current?.(), ANALYSING_MS);
-    const off = navigation.addListener('beforeRemove', () => clearTimeout(timer));
-    return () => {
-      clearTimeout(timer);
-      off();
-    };
-  }, [navigation]);
-
+/** The moving "analysing" screen. */
+export function EnergyAnalyzingView() {
   const styles = analysisStyles();
   return (
     <LinearGradient colors={['#ffb4de', '#e094be']} style={styles.analysing} testID="energy-analyzing">
@@ -73,20 +41,12 @@ export function EnergyAnalyzingView({ onFinished }: { onFinished?: () => void })
 }
 
 /** The grade of the three answers, with its advice and the way on to the energy map. */
-export function EnergyResultView({ answers }: { answers: EnergyAnswers }) {
+export function EnergyResultView({ grade }: { grade: EnergyGrade }) {
   const services = useServices();
   const navigation = useNavigator();
   const handOver = useHandOver({ rearmOnFocus: true });
   const insets = useSafeAreaInsets();
-  const [grade] = useState(() => computeGrade(answers));
   const look = GRADE_TABLE[grade];
-  const logged = useRef(false);
-
-  useEffect(() => {
-    if (logged.current) return;
-    logged.current = true;
-    services.analytics.log('energy_analysis_result', { result: look.title });
-  }, [services, look]);
 
   const onContinue = () =>
     handOver(() => {
@@ -128,16 +88,23 @@ export function EnergyResultView({ answers }: { answers: EnergyAnswers }) {
 /** Analyses for 1.5 s, then shows the grade of the answers it was pushed with. */
 export function EnergyAnalysisPage() {
   const answers = readEnergyAnswers(usePageArgs<'energy_analyzing_route'>());
-  const analysis = useOwnedController(() => new EnergyAnalysisController());
+  const { analytics } = useServices();
+  const navigation = useNavigation();
+  const analysis = usePageController(
+    () => new EnergyAnalysisController({ analytics, answers }),
+    (controller) => controller.start(),
+  );
   const state = useControllerState(analysis);
-  // Without three valid answers there is nothing to grade: the page keeps analysing.
-  const complete = answers ? () => analysis.add(new EnergyAnalysisEventCompleted()) : undefined;
+  useEffect(
+    () => navigation.addListener('beforeRemove', () => analysis.pageLeaving()),
+    [navigation, analysis],
+  );
   return (
     <View style={analysisStyles().page} testID="energy-analysis-page">
-      {state.kind === 'EnergyAnalysisDone' && answers ? (
-        <EnergyResultView answers={answers} />
+      {state.kind === 'EnergyAnalysisDone' ? (
+        <EnergyResultView grade={state.grade} />
       ) : (
-        <EnergyAnalyzingView onFinished={complete} />
+        <EnergyAnalyzingView />
       )}
     </View>
   );

@@ -1,10 +1,9 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '../core/AppServices';
-import { useController, useControllerListener, useControllerState } from '../core/controller';
+import { useController, useControllerListener, useControllerState, usePageActions } from '../core/controller';
 import { replaceWithPage, RouteNames, useNavigator } from '../core/navigation';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { scaledStyles } from '../core/ui/scaledStyles';
@@ -23,14 +22,8 @@ export function GuideIntroPage() {
   const handOver = useHandOver({ rearmOnFocus: false });
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const shown = useRef(false);
-
   // Once per visit; React may build the page more often.
-  useEffect(() => {
-    if (shown.current) return;
-    shown.current = true;
-    services.analytics.log('guide_first_show');
-  }, [services]);
+  usePageActions(() => services.analytics.log('guide_first_show'));
 
   const explore = () =>
     handOver(() => {
@@ -63,14 +56,8 @@ export function GuidePage() {
   const { key: routeKey } = useRoute();
   const guide = useController(GuideController);
   const state = useControllerState(guide);
-  const asked = useRef(false);
-
   // Hides the status bar for the rest of the run; asked once per visit.
-  useEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
-    services.systemUi.showOnlyBottomOverlay().catch(() => undefined);
-  }, [services]);
+  usePageActions(() => void services.systemUi.showOnlyBottomOverlay().catch(() => undefined));
 
   useControllerListener(guide, (published) => {
     // The guide is the only route: it is replaced, as the splash is, so back cannot return to it.

@@ -8,7 +8,7 @@ import {
   useController,
   useControllerListener,
   useControllerState,
-  useOwnedController,
+  usePageController,
 } from '../core/controller';
 import { LaunchController, LaunchEventOnboarded } from '../core/launch/LaunchController';
 import { pushInstant, RouteNames, useBackKey, useNavigator } from '../core/navigation';
@@ -97,7 +97,7 @@ export function QuestionsPage() {
   const launch = useController(LaunchController);
   // Followed so the page is rebuilt for each nickname state; its questions stay with it.
   useControllerState(useController(NicknameController));
-  const questions = useOwnedController(() => new QuestionsController());
+  const questions = usePageController(() => new QuestionsController());
   const state = useControllerState(questions);
   const insets = useSafeAreaInsets();
   // The page keeps its full height when the keyboard opens; the nickname page makes room itself.

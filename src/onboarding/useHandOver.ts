@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { usePageActions } from '../core/controller';
+
 /**
  * Lets a hand-over (a push, an answer) act once per showing of its page: not again after it acted,
  * not while the page is covered, not once its removal has begun. With `rearmOnFocus` a page
@@ -8,7 +10,7 @@ import { useCallback, useEffect, useRef } from 'react';
  */
 export function useHandOver({ rearmOnFocus }: { rearmOnFocus: boolean }): (act: () => void) => void {
   const navigation = useNavigation();
-  const used = useRef(false);
+  const page = usePageActions();
   const covered = useRef(!navigation.isFocused());
   const removing = useRef(false);
 
@@ -16,7 +18,7 @@ export function useHandOver({ rearmOnFocus }: { rearmOnFocus: boolean }): (act: 
     const offs = [
       navigation.addListener('focus', () => {
         covered.current = false;
-        if (rearmOnFocus) used.current = false;
+        if (rearmOnFocus) page.pageShown();
       }),
       navigation.addListener('blur', () => {
         covered.current = true;
@@ -26,11 +28,13 @@ export function useHandOver({ rearmOnFocus }: { rearmOnFocus: boolean }): (act: 
       }),
     ];
     return () => offs.forEach((off) => off());
-  }, [navigation, rearmOnFocus]);
+  }, [navigation, rearmOnFocus, page]);
 
-  return useCallback((act: () => void) => {
-    if (used.current || covered.current || removing.current) return;
-    used.current = true;
-    act();
-  }, []);
+  return useCallback(
+    (act: () => void) => {
+      if (covered.current || removing.current) return;
+      page.actOnce(act);
+    },
+    [page],
+  );
 }

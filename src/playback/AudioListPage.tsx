@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useControllerState, useOwnedController } from '../core/controller';
+import { unreachable, useControllerState, usePageController } from '../core/controller';
 import { useServices } from '../core/AppServices';
 import { dayPeriod } from '../core/dayPart';
 import { ContentAudioType, SoundPLaySource, type AudioContent } from '../core/models';
@@ -14,12 +14,7 @@ import { FadingHeader, ScrollOffset } from '../core/ui/FadingHeader';
 import { LazyFlatList } from '../core/ui/LazyFlatList';
 import { Fonts } from '../core/ui/fonts';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
-import {
-  AudioListController,
-  AudioListEventLoad,
-  AudioListLoaded,
-  AudioListLoading,
-} from './AudioListController';
+import { AudioListController, AudioListEventLoad } from './AudioListController';
 import { AudioRowCard } from './AudioRowCard';
 import { useOpenPlayer } from './openPlayer';
 
@@ -78,7 +73,7 @@ export function AudioListPage() {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const scroll = useRef(new ScrollOffset()).current;
-  const controller = useOwnedController(() => {
+  const controller = usePageController(() => {
     const c = new AudioListController(services.contentConfig);
     c.add(new AudioListEventLoad(variant.contentKey));
     return c;
@@ -88,20 +83,12 @@ export function AudioListPage() {
 
   // One tap acts: a second one before the player shows (or while this page leaves) would open a
   // second player, or log the close again.
-  const busy = useRef(false);
   const screenNavigation = useNavigation();
   useEffect(
-    () =>
-      screenNavigation.addListener('focus', () => {
-        busy.current = false;
-      }),
-    [screenNavigation],
+    () => screenNavigation.addListener('focus', () => controller.pageShown()),
+    [screenNavigation, controller],
   );
-  const once = (action: () => void) => {
-    if (busy.current) return;
-    busy.current = true;
-    action();
-  };
+  const once = (action: () => void) => void controller.actOnce(action);
 
   const onBack = () =>
     once(() => {
@@ -115,27 +102,34 @@ export function AudioListPage() {
   // Only the loaded rows are list items; the placeholder and the retry area stand below the title.
   let rows: readonly AudioContent[] = NO_ROWS;
   let notLoaded = null;
-  if (state instanceof AudioListLoading) {
-    notLoaded = (
-      <Image
-        testID="audio-list-placeholder"
-        source={type === ContentAudioType.story ? images.placeholderNight : images.placeholderDay}
-        style={{ width, height: (width * 242) / 335 }}
-        resizeMode="cover"
-      />
-    );
-  } else if (state instanceof AudioListLoaded) {
-    rows = state.group.audios;
-  } else {
-    notLoaded = (
-      <Pressable
-        testID="audio-list-retry"
-        onPress={() => controller.add(new AudioListEventLoad(variant.contentKey))}
-        style={{ height: s(300), alignItems: 'center', justifyContent: 'center' }}
-      >
-        <Text style={AppStyles.titleText}>Content is empty</Text>
-      </Pressable>
-    );
+  switch (state.kind) {
+    case 'AudioListLoading':
+      notLoaded = (
+        <Image
+          testID="audio-list-placeholder"
+          source={type === ContentAudioType.story ? images.placeholderNight : images.placeholderDay}
+          style={{ width, height: (width * 242) / 335 }}
+          resizeMode="cover"
+        />
+      );
+      break;
+    case 'AudioListLoaded':
+      rows = state.group.audios;
+      break;
+    case 'AudioListInitial':
+    case 'AudioListError':
+      notLoaded = (
+        <Pressable
+          testID="audio-list-retry"
+          onPress={() => controller.add(new AudioListEventLoad(variant.contentKey))}
+          style={{ height: s(300), alignItems: 'center', justifyContent: 'center' }}
+        >
+          <Text style={AppStyles.titleText}>Content is empty</Text>
+        </Pressable>
+      );
+      break;
+    default:
+      unreachable(state);
   }
 
   const top = (
@@ -226,6 +220,7 @@ export function AudioListPage() {
           </Text>
           <Pressable
             testID="audio-list-back"
+            accessibilityRole="button"
             accessibilityLabel="Back"
             onPress={onBack}
             style={{

@@ -173,6 +173,8 @@ test('the connection follows the app into the background and back, and ends with
   await act(async () => platform.appLifecycle.enter('active'));
   expect(service.connected).toBe(true);
   unmount();
+  // The page's controller closes once the unmount is known to be real.
+  await act(async () => undefined);
   expect(service.connected).toBe(false);
   expect(platform.appLifecycle.listenerCount).toBe(0);
 });

@@ -4,7 +4,7 @@ import { Animated, Easing, Image as AssetImage, Pressable, StyleSheet, Text, Vie
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '../core/AppServices';
-import { useController, useControllerState, useOwnedController } from '../core/controller';
+import { useController, useControllerState, usePageController } from '../core/controller';
 import { AudioContent } from '../core/models';
 import { popPage, usePageArgs, useNavigator } from '../core/navigation';
 import { Colors } from '../core/ui/AppStyles';
@@ -56,8 +56,6 @@ function useMediaItem(service: AudioServiceClient): MediaItem | null {
   );
 }
 
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 /** The full-screen player of the item that was just opened. */
 export function PlayerPage() {
   const styles = useStyles();
@@ -66,7 +64,7 @@ export function PlayerPage() {
   const player = useController(PlayerController);
   const { analytics, appLifecycle, backKey, reminderPrompt } = useServices();
   const service = player.audioService;
-  const page = useOwnedController(
+  const page = usePageController(
     () =>
       new PlayerPageController({
         service,
@@ -94,18 +92,13 @@ export function PlayerPage() {
 
   const toggle = () => page.add(new PlayerPageEventToggle());
 
-  // A second tap while the page slides away would stop, log and pop again.
-  const closing = useRef(false);
-  const onClose = async () => {
-    if (closing.current) return;
-    closing.current = true;
-    if (page.remindsOnClose) void reminderPrompt.show(navigation).catch(() => undefined);
-    player.add(new PlayerEventStop());
-    await nextTurn();
-    analytics.logAudioClose(audio);
-    await nextTurn();
-    popPage(navigation);
-  };
+  const onClose = () =>
+    page.closePage({
+      offerReminder: () => void reminderPrompt.show(navigation).catch(() => undefined),
+      stop: () => player.add(new PlayerEventStop()),
+      logClose: () => analytics.logAudioClose(audio),
+      leave: () => popPage(navigation),
+    });
 
   const onPause = () => {
     if (!page.controlsVisible) return;
@@ -146,13 +139,24 @@ export function PlayerPage() {
         style={fillBox}
       />
       <Animated.View style={[styles.controls, { opacity }]} testID="player-controls">
-        <Pressable style={StyleSheet.absoluteFill} onPress={toggle} testID="player-toggle" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={toggle}
+          testID="player-toggle"
+          accessibilityRole="button"
+          accessibilityLabel="Show or hide the controls"
+        />
         <View
           pointerEvents="box-none"
           style={[styles.safe, { paddingTop: insets.top, paddingBottom: insets.bottom + s(100) }]}
         >
           <View pointerEvents="box-none" style={styles.topRow}>
-            <Pressable onPress={() => void onClose()} testID="player-close" accessibilityLabel="Close">
+            <Pressable
+              onPress={() => void onClose()}
+              testID="player-close"
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+            >
               <AssetImage source={images.quit} style={{ width: s(54), height: s(54) }} resizeMode="contain" />
             </Pressable>
           </View>
@@ -190,6 +194,7 @@ function PlayPauseButton({
       onPress={onPress}
       style={styles.playPause}
       testID="player-play-pause"
+      accessibilityRole="button"
       accessibilityLabel={image === 'play' ? 'Play' : 'Pause'}
     >
       {spinner ? <Spinner /> : null}

@@ -121,3 +121,35 @@ describe('connection and keys', () => {
     expect(service.calls).toEqual([]);
   });
 });
+
+describe('closing', () => {
+  function closeSteps(seen: string[]) {
+    return {
+      offerReminder: () => seen.push('reminder'),
+      stop: () => seen.push('stop'),
+      logClose: () => seen.push('log'),
+      leave: () => seen.push('leave'),
+    };
+  }
+
+  test.each([
+    ['after 10 s of listening or less: no reminder', 10_000, ['stop', '|', 'log', 'leave']],
+    ['after more: the reminder first', 10_001, ['reminder', 'stop', '|', 'log', 'leave']],
+  ])(
+    '%s; the page goes after the stop and the log, and a second tap does nothing',
+    async (_name, listenedMs, expected) => {
+      const { service, page } = setUp();
+      service.emitPosition(listenedMs);
+      await settle();
+      const seen: string[] = [];
+      const closing = page.closePage(closeSteps(seen));
+      void page.closePage(closeSteps(seen));
+      seen.push('|');
+      await jest.runAllTimersAsync();
+      await closing;
+      void page.closePage(closeSteps(seen));
+      await jest.runAllTimersAsync();
+      expect(seen).toEqual(expected);
+    },
+  );
+});

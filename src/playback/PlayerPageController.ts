@@ -33,6 +33,17 @@ export class PlayerPageState {
   ) {}
 }
 
+/** What closing the page does, in this order. */
+export interface PlayerCloseSteps {
+  readonly offerReminder: () => void;
+  readonly stop: () => void;
+  readonly logClose: () => void;
+  readonly leave: () => void;
+}
+
+// The stop reaches the task, then the close is logged, then the page goes: each a turn apart.
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 export interface PlayerPageDeps {
   readonly service: AudioServiceClient;
   readonly appLifecycle: AppLifecycle;
@@ -84,6 +95,22 @@ export class PlayerPageController extends Controller<PlayerPageEvent, PlayerPage
   /** Closing now offers the reminder prompt. */
   get remindsOnClose(): boolean {
     return this.state.positionMs > REMINDER_AFTER_MS;
+  }
+
+  /**
+   * The close button: the reminder after enough listening, the stop, the close event, then the page goes.
+   * Once: a second tap while the page slides away would stop, log and leave again.
+   */
+  async closePage(steps: PlayerCloseSteps): Promise<void> {
+    const started = this.actOnce(() => {
+      if (this.remindsOnClose) steps.offerReminder();
+      steps.stop();
+    });
+    if (!started) return;
+    await nextTurn();
+    steps.logClose();
+    await nextTurn();
+    steps.leave();
   }
 
   protected handle(event: PlayerPageEvent, emit: Emit<PlayerPageState>): void {

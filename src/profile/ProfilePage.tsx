@@ -101,7 +101,12 @@ export function ProfilePage() {
               </View>
               <Text style={styles.rowText}>{row.title}</Text>
               {row.arrow && (
-                <Pressable accessibilityRole="button" accessibilityLabel={row.title} onPress={row.onPress}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={row.title}
+                  onPress={row.onPress}
+                  style={styles.arrowButton}
+                >
                   <Image source={require('../../imgs/personal/icon_arrow_gery.png')} style={styles.arrow} />
                 </Pressable>
               )}
@@ -156,6 +161,8 @@ const pageStyles = scaledStyles(() =>
       color: Colors.bodyText,
     },
     arrow: { width: ScreenAdapter.scale(18), height: ScreenAdapter.scale(18) },
+    // A target big enough for a finger around the 18-unit arrow, without moving it.
+    arrowButton: { padding: ScreenAdapter.scale(5), margin: -ScreenAdapter.scale(5) },
     divider: {
       height: ScreenAdapter.scale(2),
       marginHorizontal: ScreenAdapter.scale(20),

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useServices } from '../core/AppServices';
+import { usePageActions } from '../core/controller';
 import { popOwnRoute } from '../core/navigation';
 import { Colors } from '../core/ui/AppStyles';
 import { Fonts } from '../core/ui/fonts';
@@ -16,15 +17,11 @@ export function PushPermissionPage() {
   const { analytics, pushMessaging } = useServices();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { key: routeKey } = useRoute();
-  const closed = useRef(false);
+  const page = usePageActions();
   const starting = useRef(false);
 
   // At most once, and only this page's own route, whatever lies above it by then.
-  const close = () => {
-    if (closed.current) return;
-    closed.current = true;
-    popOwnRoute(navigation, routeKey);
-  };
+  const close = () => void page.actOnce(() => popOwnRoute(navigation, routeKey));
 
   const yes = () => {
     if (starting.current) return;

@@ -1,23 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useServices, type AppServices } from '../core/AppServices';
-import { useControllerState } from '../core/controller';
+import { useControllerState, usePageController } from '../core/controller';
 import { dayPeriod } from '../core/dayPart';
 import { popPage, useNavigator, usePageArgs } from '../core/navigation';
 import { AppStyles, Colors } from '../core/ui/AppStyles';
 import { Fonts } from '../core/ui/fonts';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { scaledStyles } from '../core/ui/scaledStyles';
-import {
-  ReminderController,
-  ReminderEventLoad,
-  ReminderEventSwitched,
-  ReminderEventTimeChanged,
-  reminderOpenValue,
-} from './ReminderController';
-import { periodName } from './ReminderPeriod';
+import { ReminderDetailController, type AllowDialogAnswers } from './ReminderDetailController';
 import {
   isReminderRouteArgs,
   REMINDER_SCREEN_TEXTS as TEXTS,
@@ -26,129 +19,31 @@ import {
 } from './reminderScreenTexts';
 import { observeResume } from './ResumeObserver';
 import { TimeWheel } from './TimeWheel';
-import { useOncePerPage } from './useOncePerPage';
 
 const closeImage = require('../../imgs/common/bt_close.png');
 
-/** What the page keeps for its whole life, past re-renders and sheets over it. */
-interface PageState {
-  controller: ReminderController;
-  pendingEnable: boolean;
-  switching: boolean;
-  checking: boolean;
+function openAllowDialog(services: AppServices, answers: AllowDialogAnswers) {
+  services.sheets.open(
+    (close) => <AllowDialog onAllow={() => answers.allow(close)} onCancel={() => answers.cancel(close)} />,
+    { placement: 'center', label: 'Close dialog' },
+  );
 }
 
-/** The actions of the page, apart from its view so that each runs the same from any tap. */
-function pageActions(services: AppServices, page: PageState, args: ReminderRouteArgs) {
-  const { controller } = page;
-  const { period, source } = args;
-  const name = periodName(period);
-
-  const reschedule = (time: Date = controller.time) => {
-    services.localNotifications.cancelPeriod(period);
-    services.localNotifications.schedulePeriod(period, time);
-  };
-
-  const showAllowDialog = (onAllow: () => void) => {
-    services.analytics.log('reminder_confirm_shown', { period: name });
-    services.sheets.open(
-      (close) => (
-        <AllowDialog
-          onAllow={() => {
-            services.analytics.log('reminder_confirm_click', { period: name, result: 'allow' });
-            services.notificationSettings.openNotificationSettings();
-            close();
-            onAllow();
-          }}
-          onCancel={() => {
-            services.analytics.log('reminder_confirm_click', { period: name, result: 'cancel' });
-            close();
-          }}
-        />
-      ),
-      { placement: 'center', label: 'Close dialog' },
-    );
-  };
-
-  // A tap while the previous one is still being handled is ignored: the switch would act on a stale state.
-  const onSwitch = async () => {
-    if (page.switching) return;
-    page.switching = true;
-    try {
-      if (!controller.open) {
-        const enabled = await services.notificationSettings.notificationEnabled();
-        if (!enabled) showAllowDialog(() => (page.pendingEnable = true));
-        services.analytics.log('get_reminder_on', { period: name, time: timeText(controller.time), source });
-        controller.add(new ReminderEventSwitched(period, true));
-        reschedule();
-      } else {
-        services.analytics.log('get_reminder_off', { period: name });
-        services.localNotifications.cancelPeriod(period);
-        controller.add(new ReminderEventSwitched(period, false));
-      }
-      await controller.idle();
-    } catch {
-      // The channel failed: nothing more happens.
-    } finally {
-      page.switching = false;
-    }
-  };
-
-  const onConfirm = async (picked: Date) => {
-    controller.add(new ReminderEventTimeChanged(period, picked));
-    // The stored switch, not the shown one: without permission the notifications are still scheduled, and
-    // they must move with the time so that they come at the shown time once allowed.
-    try {
-      const storedOn = controller.open || (await services.preferences.read(reminderOpenValue(period)));
-      if (storedOn) reschedule(picked);
-    } catch {
-      // The store failed: the schedule stays as it was.
-    }
-  };
-
-  const showTimePicker = () => {
-    let picked = controller.time;
-    services.sheets.open(
-      (close) => (
-        <TimePickerSheet
-          initial={picked}
-          onChange={(time) => (picked = time)}
-          onConfirm={() => {
-            close();
-            void onConfirm(picked);
-          }}
-        />
-      ),
-      { label: 'Close time picker' },
-    );
-  };
-
-  // One check at a time; a return without a pending switch-on reloads, so a permission given meanwhile shows.
-  const onResume = async () => {
-    if (page.checking) return;
-    page.checking = true;
-    try {
-      if (!page.pendingEnable) {
-        controller.add(new ReminderEventLoad(period));
-        return;
-      }
-      if (!(await services.notificationSettings.notificationEnabled())) return;
-      page.pendingEnable = false;
-      services.analytics.log('get_reminder_success', {
-        period: name,
-        time: timeText(controller.time),
-        source,
-      });
-      controller.add(new ReminderEventSwitched(period, true));
-      reschedule();
-    } catch {
-      // The channel failed: pendingEnable stays as it was.
-    } finally {
-      page.checking = false;
-    }
-  };
-
-  return { onSwitch, showTimePicker, onResume };
+function showTimePicker(services: AppServices, controller: ReminderDetailController) {
+  let picked = controller.time;
+  services.sheets.open(
+    (close) => (
+      <TimePickerSheet
+        initial={picked}
+        onChange={(time) => (picked = time)}
+        onConfirm={() => {
+          close();
+          void controller.timePicked(picked);
+        }}
+      />
+    ),
+    { label: 'Close time picker' },
+  );
 }
 
 /** One reminder's switch and time; opened with `ReminderRouteArgs` in a slide-up route. */
@@ -168,33 +63,34 @@ export function ReminderDetailPage() {
 function ReminderDetail({ args }: { args: ReminderRouteArgs }) {
   const services = useServices();
   const argsAtFirstBuild = useRef(args).current;
-  const page = useOncePerPage<PageState>(
-    () => {
-      const { period, source } = argsAtFirstBuild;
-      services.analytics.log(TEXTS[period].opening, { period: dayPeriod(services.now()), source });
-      const controller = new ReminderController(period, {
+  const controller = usePageController(
+    () =>
+      new ReminderDetailController(argsAtFirstBuild.period, {
         preferences: services.preferences,
         settings: services.notificationSettings,
         now: services.now,
-      });
-      return { controller, pendingEnable: false, switching: false, checking: false };
+        analytics: services.analytics,
+        notifications: services.localNotifications,
+        source: argsAtFirstBuild.source,
+        openAllowDialog: (answers) => openAllowDialog(services, answers),
+      }),
+    () => {
+      const { period, source } = argsAtFirstBuild;
+      services.analytics.log(TEXTS[period].opening, { period: dayPeriod(services.now()), source });
     },
-    (state) => state.controller.close(),
   );
-  return page ? <DetailView page={page} args={argsAtFirstBuild} /> : null;
+  return <DetailView controller={controller} args={argsAtFirstBuild} />;
 }
 
-function DetailView({ page, args }: { page: PageState; args: ReminderRouteArgs }) {
+function DetailView({ controller, args }: { controller: ReminderDetailController; args: ReminderRouteArgs }) {
   const styles = useStyles();
   const services = useServices();
   const navigation = useNavigator();
-  const { controller } = page;
   const state = useControllerState(controller);
-  const [actions] = useState(() => pageActions(services, page, args));
 
   useEffect(
-    () => observeResume(services.appLifecycle, services.notificationPrompt, () => void actions.onResume()),
-    [services, actions],
+    () => observeResume(services.appLifecycle, services.notificationPrompt, () => void controller.resumed()),
+    [services, controller],
   );
 
   const color = controller.open ? Colors.accent : Colors.grey;
@@ -215,7 +111,7 @@ function DetailView({ page, args }: { page: PageState; args: ReminderRouteArgs }
       <Text style={styles.subtitle}>{TEXTS[args.period].subtitle}</Text>
       <Pressable
         style={[styles.timeBox, { borderColor: color }]}
-        onPress={actions.showTimePicker}
+        onPress={() => showTimePicker(services, controller)}
         accessibilityRole="button"
         accessibilityLabel="Reminder time"
         testID="reminder-time"
@@ -227,13 +123,15 @@ function DetailView({ page, args }: { page: PageState; args: ReminderRouteArgs }
         {state.kind === 'ReminderLoading' ? null : (
           <Switch
             value={controller.open}
-            onValueChange={() => void actions.onSwitch()}
+            onValueChange={() => void controller.switchTapped()}
             trackColor={{ false: '#e9eaec', true: Colors.accent }}
             thumbColor={Colors.white}
             // react-native-web paints the thumb of a switch that is on with a colour of its own otherwise.
             {...({ activeThumbColor: Colors.white } as object)}
             accessibilityLabel="Get Reminder"
             testID="reminder-switch"
+            // The browser's switch is as high as this box; 28 makes a target big enough for a finger.
+            style={{ height: ScreenAdapter.scale(28) }}
           />
         )}
       </View>

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useServices } from '../core/AppServices';
-import { useControllerState } from '../core/controller';
+import { useControllerState, usePageController } from '../core/controller';
 import { popPage, useNavigator } from '../core/navigation';
 import { AppStyles, Colors } from '../core/ui/AppStyles';
 import { Fonts } from '../core/ui/fonts';
@@ -13,7 +13,6 @@ import { pushDetailAndWait, type WatchingNavigator } from './openDetail';
 import { ReminderController, ReminderEventLoad } from './ReminderController';
 import { reminderTitle, timeText } from './reminderScreenTexts';
 import { ReminderPeriod } from './ReminderPeriod';
-import { useOncePerPage } from './useOncePerPage';
 
 const images = {
   back: require('../../imgs/common/bt_back.png'),
@@ -66,16 +65,15 @@ interface ReminderRowProps {
 /** One reminder; it reads its reminder again when the detail page it opened is gone. */
 export function ReminderRow(props: ReminderRowProps) {
   const services = useServices();
-  const controller = useOncePerPage(
+  const controller = usePageController(
     () =>
       new ReminderController(props.period, {
         preferences: services.preferences,
         settings: services.notificationSettings,
         now: services.now,
       }),
-    (c) => c.close(),
   );
-  return controller ? <RowView {...props} controller={controller} /> : null;
+  return <RowView {...props} controller={controller} />;
 }
 
 /** Opens the detail page from the profile; once it is gone the row's controller loads again. */
@@ -118,7 +116,12 @@ function RowView({
             {time}
           </Text>
         )}
-        <Pressable onPress={open} accessibilityLabel={`Open ${title}`} style={styles.arrowBox}>
+        <Pressable
+          onPress={open}
+          accessibilityRole="button"
+          accessibilityLabel={`Open ${title}`}
+          style={styles.arrowBox}
+        >
           <Image source={images.arrow} style={styles.arrow} resizeMode="contain" />
         </Pressable>
       </View>

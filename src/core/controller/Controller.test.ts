@@ -157,3 +157,33 @@ describe('sameValue', () => {
     expect(sameValue({ a: 1 }, { a: 1, b: undefined })).toBe(false);
   });
 });
+
+describe('a page action acts once until the page is shown again', () => {
+  test.each<[string, Array<'act' | 'shown' | 'close'>, number]>([
+    ['one tap acts', ['act'], 1],
+    ['a second tap before the page is shown again does nothing', ['act', 'act', 'act'], 1],
+    ['the page shown again lets the next tap act', ['act', 'shown', 'act', 'act'], 2],
+    ['being shown before any tap changes nothing', ['shown', 'act', 'act'], 1],
+    ['a closed page acts no more', ['close', 'act'], 0],
+    ['nor after being shown', ['act', 'close', 'shown', 'act'], 1],
+  ])('%s', (_name, steps, runs) => {
+    const controller = new TestController();
+    const action = jest.fn();
+    for (const step of steps) {
+      if (step === 'act') controller.actOnce(action);
+      else if (step === 'shown') controller.pageShown();
+      else controller.close();
+    }
+    expect(action).toHaveBeenCalledTimes(runs);
+  });
+
+  test('the action that throws still counts as the one', () => {
+    const controller = new TestController();
+    expect(() =>
+      controller.actOnce(() => {
+        throw new Error('boom');
+      }),
+    ).toThrow('boom');
+    expect(controller.actOnce(() => undefined)).toBe(false);
+  });
+});

@@ -16,6 +16,7 @@ export abstract class Controller<Event, State> {
   private readonly queue: Event[] = [];
   private draining = false;
   private closedFlag = false;
+  private acted = false;
   private readonly cleanups = new Set<() => void>();
 
   protected constructor(initial: State) {
@@ -83,6 +84,22 @@ export abstract class Controller<Event, State> {
     };
     this.cleanups.add(wrapped);
     return wrapped;
+  }
+
+  /**
+   * A page's action acts once until the page is shown again: a second tap while the first one's page
+   * change is under way (the next page coming, this one leaving) does nothing. Says whether it ran.
+   */
+  actOnce(action: () => void): boolean {
+    if (this.acted || this.closedFlag) return false;
+    this.acted = true;
+    action();
+    return true;
+  }
+
+  /** The page is in front again: its actions act again. */
+  pageShown(): void {
+    this.acted = false;
   }
 
   close(): void {

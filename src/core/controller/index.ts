@@ -9,5 +9,7 @@ export {
   useControllerListener,
   useControllerRegistry,
   useControllerState,
-  useOwnedController,
+  PageActions,
+  usePageActions,
+  usePageController,
 } from './react';

@@ -1,15 +1,28 @@
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useController } from '../controller';
+import { unreachable, useController } from '../controller';
 import { useRoute } from '@react-navigation/native';
 
 import { RouteNames, replaceWithPage, useNavigator } from '../navigation';
 import { useServices } from '../AppServices';
 import { fontsSettled } from '../ui/fonts';
-import { LaunchController, LaunchGuide, LaunchHome, type LaunchState } from './LaunchController';
+import { LaunchController, type LaunchState } from './LaunchController';
 import { countAppOpening } from './appOpening';
 import { launchImage } from './launchImage';
+
+function handOverTarget(state: LaunchState) {
+  switch (state.kind) {
+    case 'LaunchInitial':
+      return undefined;
+    case 'LaunchGuide':
+      return RouteNames.guide;
+    case 'LaunchHome':
+      return RouteNames.home;
+    default:
+      return unreachable(state);
+  }
+}
 
 export function SplashPage() {
   const navigation = useNavigator();
@@ -37,12 +50,7 @@ export function SplashPage() {
     let pending: ReturnType<typeof setTimeout> | undefined;
     let unmounted = false;
     const onLaunchState = (state: LaunchState) => {
-      const target =
-        state instanceof LaunchGuide
-          ? RouteNames.guide
-          : state instanceof LaunchHome
-            ? RouteNames.home
-            : undefined;
+      const target = handOverTarget(state);
       if (!target || handedOver.current || pending !== undefined) return;
       // The next page has text: it comes once the fonts are there, so nothing redraws in another face.
       const open = () =>

@@ -145,7 +145,10 @@ function Sheet({ sheet, top, backKey }: { sheet: OpenSheet; top: boolean; backKe
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: slide }]}>
         <Pressable
           testID="sheet-barrier"
-          accessibilityLabel={label}
+          // A tap outside the sheet closes it, so a screen reader names the barrier as a button.
+          accessibilityRole={dismissible ? 'button' : undefined}
+          accessibilityLabel={label ?? (dismissible ? 'Close' : undefined)}
+          disabled={!dismissible}
           style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
           onPress={dismissible ? sheet.close : undefined}
         />

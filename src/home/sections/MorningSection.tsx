@@ -1,30 +1,26 @@
-import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../../core/AppServices';
-import { useControllerState, useOwnedController } from '../../core/controller';
-import type { DailyMotion } from '../../core/models';
+import { useControllerState, usePageController } from '../../core/controller';
 import { CoverBackground } from '../../core/ui/pictureBox';
 import { Fonts } from '../../core/ui/fonts';
 import { ScreenAdapter } from '../../core/ui/ScreenAdapter';
 import { scaledStyles } from '../../core/ui/scaledStyles';
+import { MorningEventOpened, MorningQuoteController } from '../MorningQuoteController';
 import { QuoteLikeController, QuoteLikeEventLike, QuoteLikeEventLoad } from '../QuoteLikeController';
 import { SectionGreeting } from './SectionGreeting';
 
 /** The morning card: the greeting, the quote of the day and its like. */
 export function MorningSection() {
   const { analytics, dailyQuotes, preferences, now } = useServices();
-  const [quote, setQuote] = useState<DailyMotion | undefined>();
-  const requested = useRef(false);
-  useEffect(() => {
-    // Once per mount: StrictMode runs effects twice, the ref survives.
-    if (requested.current) return;
-    requested.current = true;
-    analytics.log('morning_quotes_show');
-    dailyQuotes.todayQuote().then(setQuote, () => undefined);
-  }, [analytics, dailyQuotes]);
+  const opening = usePageController(
+    () => new MorningQuoteController({ analytics, quotes: dailyQuotes }),
+    (controller) => controller.add(new MorningEventOpened()),
+  );
+  const quoteState = useControllerState(opening);
+  const quote = quoteState.kind === 'MorningQuoteShown' ? quoteState.quote : undefined;
 
-  const likes = useOwnedController(() => {
+  const likes = usePageController(() => {
     const controller = new QuoteLikeController(preferences, now);
     controller.add(new QuoteLikeEventLoad());
     return controller;

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../../core/AppServices';
-import { useControllerState, useOwnedController } from '../../core/controller';
+import { useControllerState, usePageController } from '../../core/controller';
 import { dayPeriod } from '../../core/dayPart';
 import { pushStandard, RouteNames, useNavigator } from '../../core/navigation';
 import { Colors } from '../../core/ui/AppStyles';
@@ -19,7 +19,7 @@ export function MustReadsSection() {
   const navigation = useNavigator();
   const openOnce = useOpenPageOnce();
   const night = useDayPartState()?.kind === 'DayPartNight';
-  const articles = useOwnedController(() => {
+  const articles = usePageController(() => {
     const controller = new ArticleController(contentConfig);
     controller.add(new ArticleEventLoad());
     return controller;

@@ -5,6 +5,8 @@ import { basename, dirname, join, resolve } from 'node:path';
 import { tmpdir } from 'node:os';
 import { fileURLToPath } from 'node:url';
 
+import { buildAudioWorker } from './audio-worker.mjs';
+
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
@@ -37,6 +39,7 @@ export function exportWeb({
   });
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
   deferSharedChunk(outDir);
+  buildAudioWorker(outDir);
   return outDir;
 }
 

@@ -2,6 +2,7 @@
 import { createServer } from 'node:http';
 import { createReadStream, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { Transform, pipeline } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
@@ -119,7 +120,33 @@ function safeJoin(base, urlPath) {
   return full;
 }
 
-function serveFile(req, res, file, extraHeaders = {}) {
+/** Sends chunks on at `bytesPerSecond`, as a slow network would. */
+function throttle(bytesPerSecond) {
+  const slice = Math.max(512, Math.round(bytesPerSecond / 20));
+  return new Transform({
+    transform(chunk, _encoding, done) {
+      let offset = 0;
+      const step = () => {
+        if (this.destroyed) return;
+        if (offset >= chunk.length) return done();
+        const piece = chunk.subarray(offset, offset + slice);
+        offset += piece.length;
+        this.push(piece);
+        setTimeout(step, (piece.length / bytesPerSecond) * 1000);
+      };
+      step();
+    },
+  });
+}
+
+/** `rate` (bytes a second) slows the body down; `onBytes` hears of every chunk sent. */
+function sendBody(res, stream, { rate, onBytes } = {}) {
+  if (onBytes) stream.on('data', (chunk) => onBytes(chunk.length));
+  if (!rate) return stream.pipe(res);
+  pipeline(stream, throttle(rate), res, () => undefined);
+}
+
+function serveFile(req, res, file, extraHeaders = {}, body = {}) {
   const size = statSync(file).size;
   const type = MIME[extname(file)] ?? 'application/octet-stream';
   const headers = { 'content-type': type, 'accept-ranges': 'bytes', ...extraHeaders };
@@ -140,12 +167,12 @@ function serveFile(req, res, file, extraHeaders = {}) {
       'content-length': end - start + 1,
     });
     if (req.method === 'HEAD') return res.end();
-    createReadStream(file, { start, end }).pipe(res);
+    sendBody(res, createReadStream(file, { start, end }), body);
     return;
   }
   res.writeHead(200, { ...headers, 'content-length': size });
   if (req.method === 'HEAD') return res.end();
-  createReadStream(file).pipe(res);
+  sendBody(res, createReadStream(file), body);
 }
 
 // The web build's files that can carry the addresses baked into it.
@@ -205,6 +232,10 @@ export function createDevServer({
     events: [],
     eventMode: 'ok',
     requests: {},
+    // Content bytes sent per path, and the content faults tests set up.
+    bytes: {},
+    contentRate: 0,
+    htmlAnswers: {},
     hanging: new Set(),
     push: { streams: new Set(), messages: [], tokens: [], nextStream: 1, nextToken: 1 },
   };
@@ -226,6 +257,7 @@ export function createDevServer({
     'remote-config': ['remoteValues', () => ({})],
     events: ['events', () => []],
     requests: ['requests', () => ({})],
+    bytes: ['bytes', () => ({})],
   };
 
   function sendEvent(stream, event, data) {
@@ -317,9 +349,25 @@ export function createDevServer({
       state.eventMode = mode;
       return send(res, 204, '');
     }
+    if (path === 'content/rate' && req.method === 'PUT') {
+      const { bytesPerSecond } = (await readJson(req)) ?? {};
+      if (!Number.isFinite(bytesPerSecond) || bytesPerSecond < 0)
+        return send(res, 400, { error: 'bytesPerSecond is 0 (full speed) or more' });
+      state.contentRate = bytesPerSecond;
+      return send(res, 204, '');
+    }
+    if (path === 'content/html-answers' && req.method === 'PUT') {
+      const { path: filePath, count } = (await readJson(req)) ?? {};
+      if (typeof filePath !== 'string' || !Number.isInteger(count) || count < 0)
+        return send(res, 400, { error: 'expected {path, count}' });
+      state.htmlAnswers[filePath] = count;
+      return send(res, 204, '');
+    }
     if (path === 'reset' && req.method === 'POST') {
       for (const [key, empty] of Object.values(readable)) state[key] = empty();
       state.eventMode = 'ok';
+      state.contentRate = 0;
+      state.htmlAnswers = {};
       endStreams();
       state.push.messages = [];
       state.push.tokens = [];
@@ -363,9 +411,22 @@ export function createDevServer({
           return send(res, 400, 'seconds is 0 to 36000');
       }
       if (seconds === undefined) return send(res, 404, `no audio at ${relPath}`);
-      return serveFile(req, res, mediaFile('audio', relPath, seconds, item?.id ?? relPath.length), {
-        'cache-control': 'no-cache',
-      });
+      if (state.htmlAnswers[url.pathname] > 0) {
+        // What a captive portal answers: a page, with 200.
+        state.htmlAnswers[url.pathname]--;
+        return send(res, 200, '<!doctype html><title>Sign in</title><h1>Sign in to the network</h1>', {
+          'content-type': MIME['.html'],
+          'cache-control': 'no-store',
+        });
+      }
+      const counted = (n) => (state.bytes[url.pathname] = (state.bytes[url.pathname] ?? 0) + n);
+      return serveFile(
+        req,
+        res,
+        mediaFile('audio', relPath, seconds, item?.id ?? relPath.length),
+        { 'cache-control': 'no-cache' },
+        { rate: state.contentRate, onBytes: counted },
+      );
     }
     if (!item) return send(res, 404, `no image at ${relPath}`);
     return serveFile(req, res, mediaFile('image', relPath, 0, item.id));

@@ -43,6 +43,36 @@ describe('content files', () => {
     assert.equal((await res.arrayBuffer()).byteLength, 144);
   });
 
+  test('tests can slow content down, answer a portal page in place of a file, and read the bytes sent', async () => {
+    const path = 'content/audio/test/knobs.mp3?seconds=10';
+    const put = (control, data) =>
+      fetch(`${base}__dev/${control}`, { method: 'PUT', body: JSON.stringify(data) });
+    try {
+      assert.equal(
+        (await put('content/html-answers', { path: '/content/audio/test/knobs.mp3', count: 1 })).status,
+        204,
+      );
+      const portal = await fetch(base + path);
+      assert.equal(portal.status, 200);
+      assert.match(portal.headers.get('content-type'), /^text\/html/);
+      await portal.text();
+      const file = await fetch(base + path);
+      assert.equal(file.headers.get('content-type'), 'audio/mpeg');
+      const size = (await file.arrayBuffer()).byteLength;
+
+      assert.equal((await put('content/rate', { bytesPerSecond: size * 2 })).status, 204);
+      const started = Date.now();
+      assert.equal((await (await fetch(base + path)).arrayBuffer()).byteLength, size);
+      const took = Date.now() - started;
+      assert.ok(took >= 400, `half a second at twice the file a second, took ${took} ms`);
+      const bytes = await (await fetch(`${base}__dev/bytes`)).json();
+      assert.equal(bytes['/content/audio/test/knobs.mp3'], size * 2);
+      assert.equal((await put('content/rate', { bytesPerSecond: -1 })).status, 400);
+    } finally {
+      await fetch(`${base}__dev/reset`, { method: 'POST' });
+    }
+  });
+
   test('covers are PNGs', async () => {
     const res = await fetch(`${base}content/image/morning/meditation/1.png`);
     assert.equal(res.status, 200);

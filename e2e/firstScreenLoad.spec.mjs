@@ -25,7 +25,7 @@ const FIRST_BUNDLE_VIEWS = [
 // Text that only the code of each heavy piece carries, so a chunk is known by what is in it.
 const HEAVY = {
   'the Lottie player': /dotlottie/i,
-  'the audio player': /velm-audio-v1/,
+  'the audio player': /seekbackward/,
   'the breathing page': /breath-ring-/,
 };
 

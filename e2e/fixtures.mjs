@@ -30,6 +30,18 @@ export class StandIns {
   async requests() {
     return (await this.request.get(`${this.base}__dev/requests`)).json();
   }
+  /** Content bytes sent per path. */
+  async bytes() {
+    return (await this.request.get(`${this.base}__dev/bytes`)).json();
+  }
+  /** Slows content bodies down to this many bytes a second (0: full speed). */
+  async setContentRate(bytesPerSecond) {
+    await this.request.put(`${this.base}__dev/content/rate`, { data: { bytesPerSecond } });
+  }
+  /** The next `count` requests for the content path get a 200 HTML page, as from a captive portal. */
+  async setHtmlAnswers(path, count) {
+    await this.request.put(`${this.base}__dev/content/html-answers`, { data: { path, count } });
+  }
   /** The parameters of every recorded event of this name, in order. */
   async eventsNamed(name) {
     return (await this.reports()).filter((e) => e.eventName === name).map((e) => JSON.parse(e.extra));

@@ -1,58 +1,21 @@
+import { audioWorkerReady, tellAudioWorker } from './audioWorkerClient';
 import { LoopingPlayerBase } from './loopingPlayer';
 import { type LoopingSource, type StreamingAudioPlayer, type StreamingPlayerFactory } from './types';
 import { debugLog } from '../logger';
 
-const CACHE_NAME = 'velm-audio-v1';
-const CACHE_ENTRIES = 20;
 const POSITION_EVERY_MS = 100;
 
+// Media errors that say the file itself is bad, not that its download broke off.
+const BAD_FILE = [3, 4]; // MEDIA_ERR_DECODE, MEDIA_ERR_SRC_NOT_SUPPORTED
+
 /**
- * Audio files in Cache Storage: the network is read once per file, each play gets a blob URL, so
- * the repetitions of one play never fetch again.
+ * The HTML audio element, one file played `count` times, with the Media Session controls. The
+ * element streams the file itself; the audio worker downloads it once and keeps it for the
+ * repetitions and later plays.
  */
-export class WebDownloadCache {
-  async objectUrl(url: string): Promise<string> {
-    const blob = await this.blob(url);
-    return URL.createObjectURL(blob);
-  }
-
-  private async blob(url: string): Promise<Blob> {
-    const cache = await this.open();
-    const hit = cache ? await cache.match(url).catch(() => undefined) : undefined;
-    if (hit) return hit.blob();
-    const response = await fetch(url);
-    if (!response.ok) throw new Error(`audio download failed: ${response.status}`);
-    if (cache) {
-      await cache.put(url, response.clone()).catch(() => undefined);
-      void this.trim(cache);
-    }
-    return response.blob();
-  }
-
-  private async open(): Promise<Cache | undefined> {
-    if (typeof caches === 'undefined') return undefined;
-    return caches.open(CACHE_NAME).catch(() => undefined);
-  }
-
-  private async trim(cache: Cache): Promise<void> {
-    try {
-      const keys = await cache.keys();
-      for (const key of keys.slice(0, Math.max(0, keys.length - CACHE_ENTRIES))) await cache.delete(key);
-    } catch {
-      // A full or unavailable cache only costs a new download next time.
-    }
-  }
-}
-
-/** The HTML audio element, one file played `count` times, with the Media Session controls. */
 export class WebStreamingPlayer extends LoopingPlayerBase implements StreamingAudioPlayer {
   private audio: HTMLAudioElement | null = null;
-  private objectUrl: string | null = null;
   private positionTimer: ReturnType<typeof setInterval> | null = null;
-
-  constructor(private readonly cache = new WebDownloadCache()) {
-    super();
-  }
 
   get duration(): number | null {
     const d = this.audio?.duration;
@@ -61,12 +24,9 @@ export class WebStreamingPlayer extends LoopingPlayerBase implements StreamingAu
 
   async setSource(source: LoopingSource): Promise<void> {
     const generation = this.beginSource(source);
-    const url = await this.cache.objectUrl(source.url);
-    if (generation !== this.generation) {
-      URL.revokeObjectURL(url);
-      throw new Error('source replaced while loading');
-    }
-    this.objectUrl = url;
+    const url = source.url;
+    await audioWorkerReady();
+    if (generation !== this.generation) throw new Error('source replaced while loading');
     const audio = new Audio();
     audio.preload = 'auto';
     audio.playbackRate = this.speed;
@@ -119,6 +79,16 @@ export class WebStreamingPlayer extends LoopingPlayerBase implements StreamingAu
 
   private wire(audio: HTMLAudioElement, generation: number): void {
     const live = () => generation === this.generation;
+    const url = this.source?.url;
+    if (url) {
+      audio.addEventListener('loadeddata', () => tellAudioWorker({ kind: 'audio-decoded', url }), {
+        once: true,
+      });
+      // A bad file is dropped from the worker's cache, so the next play downloads it again.
+      audio.addEventListener('error', () => {
+        if (BAD_FILE.includes(audio.error?.code ?? 0)) tellAudioWorker({ kind: 'audio-failed', url });
+      });
+    }
     audio.addEventListener('waiting', () => live() && this.setProcessing('buffering'));
     audio.addEventListener('playing', () => live() && this.setProcessing('ready'));
     audio.addEventListener('canplay', () => {
@@ -199,10 +169,6 @@ export class WebStreamingPlayer extends LoopingPlayerBase implements StreamingAu
       this.audio.load();
       this.audio = null;
       this.clearSession();
-    }
-    if (this.objectUrl) {
-      URL.revokeObjectURL(this.objectUrl);
-      this.objectUrl = null;
     }
     this.source = null;
     if (this.positionTimer) {

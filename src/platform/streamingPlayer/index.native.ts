@@ -16,10 +16,14 @@ const POSITION_EVERY_MS = 100;
 
 /**
  * Audio files in the app's cache folder. A file not cached yet streams from its URL while it
- * downloads; later repetitions and later plays read the local copy.
+ * downloads once; later repetitions and later plays read the local copy. A download is kept only
+ * when it is whole, the host called it audio, and the stream of the same file has decoded.
  */
 export class NativeDownloadCache {
-  private readonly pending = new Map<string, Promise<string>>();
+  private readonly pending = new Map<string, Promise<void>>();
+  private readonly decodedUrls = new Set<string>();
+  /** Whole downloads waiting for their stream to decode. */
+  private readonly whole = new Set<string>();
 
   private folder(): Directory {
     const dir = new Directory(Paths.cache, 'audio');
@@ -31,7 +35,11 @@ export class NativeDownloadCache {
     return new File(this.folder(), `${md5(url)}.mp3`);
   }
 
-  /** The local file's URI when it is complete, else null. */
+  private partFor(url: string): File {
+    return new File(this.folder(), `${md5(url)}.part`);
+  }
+
+  /** The local file's URI when it is kept, else null. */
   cached(url: string): string | null {
     try {
       const file = this.fileFor(url);
@@ -41,20 +49,60 @@ export class NativeDownloadCache {
     }
   }
 
-  /** Downloads once; concurrent callers share the download. */
-  download(url: string): Promise<string> {
+  /** Downloads once; concurrent callers share the download. Rejects when it is not worth keeping. */
+  download(url: string): Promise<void> {
     const running = this.pending.get(url);
     if (running) return running;
     const task = (async () => {
-      const target = this.fileFor(url);
-      const partial = new File(this.folder(), `${md5(url)}.part`);
-      await File.downloadFileAsync(url, partial, { idempotent: true });
-      if (target.exists) target.delete();
-      partial.move(target);
-      return target.uri;
+      // The download itself tells us no type, so the host is asked for it first.
+      const head = await fetch(url, { method: 'HEAD' });
+      const type = head.headers.get('content-type') ?? '';
+      if (!head.ok || !type.trim().toLowerCase().startsWith('audio/'))
+        throw new Error(`not audio: ${head.status} ${type}`);
+      const announced = Number(head.headers.get('content-length') ?? -1);
+      let total = -1;
+      const partial = this.partFor(url);
+      await File.downloadFileAsync(url, partial, {
+        idempotent: true,
+        onProgress: ({ totalBytes }) => (total = totalBytes),
+      });
+      const expected = total >= 0 ? total : Number.isFinite(announced) ? announced : -1;
+      if (!partial.exists || partial.size === 0 || (expected >= 0 && partial.size !== expected)) {
+        if (partial.exists) partial.delete();
+        throw new Error('audio download is not whole');
+      }
+      this.whole.add(url);
+      this.keepIfDecoded(url);
     })().finally(() => this.pending.delete(url));
     this.pending.set(url, task);
     return task;
+  }
+
+  /** The file played: a whole download of it is kept (now or once it ends). */
+  decoded(url: string): void {
+    this.decodedUrls.add(url);
+    this.keepIfDecoded(url);
+  }
+
+  /** The file could not be played: nothing of it is kept, so the next play downloads it again. */
+  discard(url: string): void {
+    this.decodedUrls.delete(url);
+    this.whole.delete(url);
+    for (const file of [this.partFor(url), this.fileFor(url)]) {
+      try {
+        if (file.exists) file.delete();
+      } catch {
+        // Already gone.
+      }
+    }
+  }
+
+  private keepIfDecoded(url: string): void {
+    if (!this.whole.has(url) || !this.decodedUrls.has(url)) return;
+    this.whole.delete(url);
+    const target = this.fileFor(url);
+    if (target.exists) target.delete();
+    this.partFor(url).move(target);
   }
 }
 
@@ -81,14 +129,20 @@ export class NativeStreamingPlayer extends LoopingPlayerBase implements Streamin
     const player = createAudioPlayer({ uri: local ?? source.url }, { updateInterval: POSITION_EVERY_MS });
     this.player = player;
     player.setPlaybackRate(this.speed);
-    await new Promise<void>((resolve, reject) => {
-      this.statusSubscription = player.addListener('playbackStatusUpdate', (status) => {
-        if (generation !== this.generation) return;
-        if (status.error) reject(new Error(status.error));
-        else if (status.isLoaded) resolve();
-        this.onStatus(status);
+    try {
+      await new Promise<void>((resolve, reject) => {
+        this.statusSubscription = player.addListener('playbackStatusUpdate', (status) => {
+          if (generation !== this.generation) return;
+          if (status.error) reject(new Error(status.error));
+          else if (status.isLoaded) resolve();
+          this.onStatus(status);
+        });
       });
-    });
+    } catch (error) {
+      this.cache.discard(source.url);
+      throw error;
+    }
+    if (generation === this.generation) this.cache.decoded(source.url);
     if (generation !== this.generation) throw new Error('source replaced while loading');
     const info = source.nowPlaying;
     if (info) {
@@ -126,6 +180,8 @@ export class NativeStreamingPlayer extends LoopingPlayerBase implements Streamin
   }
 
   private onStatus(status: AudioStatus): void {
+    // The kept copy failing later is a bad file: the next play streams and downloads again.
+    if (status.error && this.playingLocal && this.source) this.cache.discard(this.source.url);
     if (status.didJustFinish) {
       this.onRepetitionEnd(status);
       return;

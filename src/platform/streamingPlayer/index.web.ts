@@ -1,8 +1,12 @@
+import { registerAudioWorker } from './audioWorkerClient';
 import { deferredPlayer } from './deferredPlayer';
 
 export type * from './types';
 
-// The audio element player and its download cache load with the first play, not with the app.
+// Audio downloads go through the service worker; it starts once the page has loaded.
+registerAudioWorker();
+
+// The audio element player loads with the first play, not with the app.
 export const createStreamingPlayer = deferredPlayer(() =>
   import('./WebStreamingPlayer').then((m) => m.createWebStreamingPlayer),
 );

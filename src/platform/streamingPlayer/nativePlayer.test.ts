@@ -56,7 +56,14 @@ jest.mock('expo-audio', () => ({
 
 // The new file API as an in-memory folder tree; mockDownloads finish when the test says so.
 const mockFiles = new Map<string, number>();
-const mockDownloads: { url: string; path: string; finish: () => void; fail: (e: Error) => void }[] = [];
+interface MockDownload {
+  url: string;
+  path: string;
+  /** Writes `size` bytes of the `total` the host announced (-1: none), then resolves. */
+  finish: (size?: number, total?: number) => void;
+  fail: (e: Error) => void;
+}
+const mockDownloads: MockDownload[] = [];
 jest.mock('expo-file-system', () => {
   class Directory {
     readonly uri: string;
@@ -87,13 +94,18 @@ jest.mock('expo-file-system', () => {
       mockFiles.set(target.uri, mockFiles.get(this.uri) ?? 0);
       mockFiles.delete(this.uri);
     }
-    static downloadFileAsync(url: string, target: { uri: string }) {
+    static downloadFileAsync(
+      url: string,
+      target: { uri: string },
+      options?: { onProgress?: (p: { bytesWritten: number; totalBytes: number }) => void },
+    ) {
       return new Promise<void>((resolve, reject) =>
         mockDownloads.push({
           url,
           path: target.uri,
-          finish: () => {
-            mockFiles.set(target.uri, 1000);
+          finish: (size = 1000, total = size) => {
+            mockFiles.set(target.uri, size);
+            options?.onProgress?.({ bytesWritten: size, totalBytes: total });
             resolve();
           },
           fail: reject,
@@ -103,6 +115,14 @@ jest.mock('expo-file-system', () => {
   }
   return { Directory, File, Paths: { cache: new Directory('file:///cache') } };
 });
+
+// What the host answers to the HEAD that asks for the file's type.
+let headAnswer: { status: number; type: string } = { status: 200, type: 'audio/mpeg' };
+const heads: string[] = [];
+global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+  heads.push(`${init?.method ?? 'GET'} ${String(input)}`);
+  return new Response(null, { status: headAnswer.status, headers: { 'content-type': headAnswer.type } });
+}) as typeof fetch;
 
 const URL = 'https://content.example/audio/night/story/16.mp3';
 const local = `file:///cache/audio/${md5(URL)}.mp3`;
@@ -124,6 +144,8 @@ beforeEach(() => {
   mockPlayers.length = 0;
   mockDownloads.length = 0;
   mockFiles.clear();
+  heads.length = 0;
+  headAnswer = { status: 200, type: 'audio/mpeg' };
 });
 
 describe('lock screen', () => {
@@ -176,14 +198,16 @@ describe('looping by count', () => {
   });
 });
 
+const part = `file:///cache/audio/${md5(URL)}.part`;
+
 describe('download cache', () => {
-  test('streams a new file while it mockDownloads under its URL hash, then plays on from the local copy', async () => {
+  test('streams a new file while it downloads once under its URL hash, then plays on from the local copy', async () => {
     const player = new NativeStreamingPlayer(new NativeDownloadCache());
     const audio = await load(player, source({ count: 3 }));
     expect(audio.source.uri).toBe(URL);
-    expect(mockDownloads.map((d) => [d.url, d.path])).toEqual([
-      [URL, `file:///cache/audio/${md5(URL)}.part`],
-    ]);
+    await flush();
+    expect(heads).toEqual([`HEAD ${URL}`]);
+    expect(mockDownloads.map((d) => [d.url, d.path])).toEqual([[URL, part]]);
 
     // First repetition ends before the download: the stream is played again.
     await player.play();
@@ -193,11 +217,11 @@ describe('download cache', () => {
     mockDownloads[0].finish();
     await flush();
     expect(mockFiles.has(local)).toBe(true);
-    expect(mockFiles.has(`file:///cache/audio/${md5(URL)}.part`)).toBe(false);
+    expect(mockFiles.has(part)).toBe(false);
     audio.emit({ isLoaded: true, didJustFinish: true });
     expect(audio.calls).toContain(`replace:${local}`);
 
-    // A later play reads the file and mockDownloads nothing.
+    // A later play reads the file and downloads nothing.
     const again = await load(player, source());
     expect(again.source.uri).toBe(local);
     expect(mockDownloads).toHaveLength(1);
@@ -205,8 +229,10 @@ describe('download cache', () => {
 
   test('plays of one URL share a download; a failed one leaves no file and is tried again', async () => {
     const cache = new NativeDownloadCache();
+    cache.decoded(URL);
     const first = cache.download(URL);
     const second = cache.download(URL);
+    await flush();
     expect(mockDownloads).toHaveLength(1);
     mockDownloads[0].fail(new Error('offline'));
     await expect(first).rejects.toThrow('offline');
@@ -214,10 +240,77 @@ describe('download cache', () => {
     expect(cache.cached(URL)).toBeNull();
 
     const retry = cache.download(URL);
+    await flush();
     expect(mockDownloads).toHaveLength(2);
     mockDownloads[1].finish();
-    await expect(retry).resolves.toBe(local);
+    await retry;
     expect(cache.cached(URL)).toBe(local);
+  });
+
+  test.each([
+    ['a page with 200, as from a captive portal', { status: 200, type: 'text/html' }, undefined],
+    ['an error status', { status: 503, type: 'audio/mpeg' }, undefined],
+    ['a download shorter than announced', { status: 200, type: 'audio/mpeg' }, [600, 1000]],
+    ['an empty download', { status: 200, type: 'audio/mpeg' }, [0, -1]],
+  ] as const)('%s is not kept, and the next play downloads again', async (_name, head, sizes) => {
+    headAnswer = head;
+    const cache = new NativeDownloadCache();
+    cache.decoded(URL);
+    const refused = cache.download(URL).then(
+      () => null,
+      (error: Error) => error,
+    );
+    await flush();
+    if (sizes) mockDownloads[0].finish(...sizes);
+    else expect(mockDownloads).toHaveLength(0);
+    expect(await refused).toBeInstanceOf(Error);
+    expect(cache.cached(URL)).toBeNull();
+    expect(mockFiles.size).toBe(0);
+
+    headAnswer = { status: 200, type: 'audio/mpeg' };
+    const retry = cache.download(URL);
+    await flush();
+    mockDownloads.at(-1)!.finish(1000, 1000);
+    await retry;
+    expect(cache.cached(URL)).toBe(local);
+  });
+
+  test('a whole download is kept only once the stream has decoded, and never when it failed', async () => {
+    const cache = new NativeDownloadCache();
+    const download = cache.download(URL);
+    await flush();
+    mockDownloads[0].finish();
+    await download;
+    expect(cache.cached(URL)).toBeNull();
+    cache.decoded(URL);
+    expect(cache.cached(URL)).toBe(local);
+
+    // The stream of a new file fails to load: its download, whole or not, is not kept.
+    const player = new NativeStreamingPlayer(cache);
+    const other = 'https://content.example/audio/broken.mp3';
+    const loading = player.setSource({ url: other, count: 1 });
+    await flush();
+    mockPlayers.at(-1)!.emit({ isLoaded: false, error: 'cannot decode' });
+    await expect(loading).rejects.toThrow('cannot decode');
+    mockDownloads.at(-1)!.finish();
+    await flush();
+    expect(cache.cached(other)).toBeNull();
+  });
+
+  test('a kept file that fails to play is removed, so the next play streams and downloads again', async () => {
+    const cache = new NativeDownloadCache();
+    mockFiles.set(local, 1000);
+    const player = new NativeStreamingPlayer(cache);
+    const loading = player.setSource(source());
+    expect(mockPlayers.at(-1)!.source.uri).toBe(local);
+    mockPlayers.at(-1)!.emit({ isLoaded: false, error: 'corrupt' });
+    await expect(loading).rejects.toThrow('corrupt');
+    expect(mockFiles.has(local)).toBe(false);
+
+    const again = await load(player, source());
+    expect(again.source.uri).toBe(URL);
+    await flush();
+    expect(mockDownloads).toHaveLength(1);
   });
 });
 

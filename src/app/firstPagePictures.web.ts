@@ -1,3 +1,4 @@
+// A view's web split, not a facility: which pictures the web build's first pages draw; a property of these views.
 import { Image } from 'react-native';
 
 import { dayPeriod, type DayPeriod } from '../core/dayPart';

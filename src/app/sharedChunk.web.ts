@@ -1,3 +1,4 @@
+// A view's web split, not a facility: how the web export's shared chunk loads; bundling, not a platform service.
 type LoadBundle = (path: string) => Promise<void>;
 
 /**

@@ -1,3 +1,4 @@
+// A view's web split, not a facility: the instruction text's slide and fade drawn on the page's own nodes, off React.
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, View, type LayoutChangeEvent } from 'react-native';
 

@@ -1,3 +1,4 @@
+// A view's web split, not a facility: the pull-to-refresh indicator drawn for the browser, which has no native one.
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 

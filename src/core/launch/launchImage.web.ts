@@ -1,3 +1,4 @@
+// A view's web split, not a facility: the splash view's picture, the one the page's HTML already shows.
 import { Image } from 'react-native';
 
 import { WEB_LAUNCH_IMAGE_PATH } from '../../platform/systemUi/types';

@@ -1,3 +1,4 @@
+// A view's web split, not a facility: the views' root without the gesture library, which no web page uses.
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 

@@ -1,3 +1,4 @@
+// A view's web split, not a facility: the image view as a chunk of its own, a matter of bundling the view.
 import type { ImageProps } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Image as AssetImage, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';

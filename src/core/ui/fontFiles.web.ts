@@ -1,3 +1,4 @@
+// A view's web split, not a facility: the web build's font files, the same faces the views draw in.
 // The web build's faces: Latin only, WOFF2, made by `npm run fonts:web` from the same TTFs. Served
 // from public/ under fixed names, so the page's HTML can preload the first page's face.
 export const FONT_FILES = {

@@ -1,3 +1,4 @@
+// A view's web split, not a facility: how the web build's faces load, the views' fonts, not a service the app calls.
 /**
  * Loads each face with the browser's own font loading; the faces named `first` (the first page's,
  * preloaded by the HTML) come first, the others after them.

@@ -1,3 +1,4 @@
+// A view's web split, not a facility: how a view animates in the browser, which has no native animation driver.
 import { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 

@@ -1,3 +1,4 @@
+// A view's web split, not a facility: a mouse drag scrolls a strip as touch does; phones have no mouse.
 import { useCallback } from 'react';
 
 /** How far the mouse moves before a press becomes a drag; a shorter move stays a click. */

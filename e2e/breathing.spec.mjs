@@ -1,4 +1,4 @@
-import { expect, snapshot, test } from './fixtures.mjs';
+import { expect, pauseAhead, snapshot, test } from './fixtures.mjs';
 
 test('the breathing minute runs its rings and texts, then shows the result; START AGAIN runs again', async ({
   page,
@@ -8,7 +8,7 @@ test('the breathing minute runs its rings and texts, then shows the result; STAR
   await page.goto('/');
   await page.waitForFunction(() => globalThis.velmTest !== undefined);
   // From here on only the test moves the clock, so the ring sizes below are those of exact moments.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await pauseAhead(page, 100);
   await page.evaluate(() => globalThis.velmTest.push('/breath', 'slideUp'));
   // Nothing is counted until the exercise starts itself after 2 s.
   await expect(page.getByTestId('breath-countdown')).toHaveText('');

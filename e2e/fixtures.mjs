@@ -301,3 +301,17 @@ export async function expectHeaderFollows(header, offset, { slack = 0 } = {}) {
       )
       .toBe('within');
 }
+
+/**
+ * Pauses the running clock `ms` ahead of the page's now. On a busy machine the page's clock may pass
+ * that moment before the pause arrives; then it tries again from the new now.
+ */
+export async function pauseAhead(page, ms) {
+  for (;;) {
+    try {
+      return await page.clock.pauseAt((await page.evaluate(() => Date.now())) + ms);
+    } catch (error) {
+      if (!/fast-forward to the past/.test(String(error))) throw error;
+    }
+  }
+}

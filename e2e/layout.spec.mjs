@@ -1,7 +1,7 @@
 // Every screen, walked through the UI at two phone sizes: the layout rules of layoutRules.mjs on
 // each, and a reference screenshot of each (update on purpose: npm run e2e -- e2e/layout.spec.mjs
 // --update-snapshots).
-import { expect, test } from './fixtures.mjs';
+import { expect, pauseAhead, test } from './fixtures.mjs';
 import { PICTURE_FIT, layoutFailures } from './layoutRules.mjs';
 
 test.use({ timezoneId: 'Europe/Berlin', locale: 'en-US' });
@@ -86,6 +86,11 @@ async function settle(page, ms = 1200) {
   await page.clock.runFor(ms);
   await page.waitForTimeout(150);
   await page.clock.runFor(300);
+  // Pictures arrive in real time, not on the paused clock: every one decoded before a look.
+  await expect
+    .poll(() => page.evaluate(() => [...document.images].every((img) => img.complete)), { timeout: 10_000 })
+    .toBe(true);
+  await page.clock.runFor(300);
 }
 
 /** Opens the app at a fixed moment; the clock then moves only when the test runs it. */
@@ -94,7 +99,7 @@ async function launch(page, time, { onboarded = true } = {}) {
   if (onboarded) await page.addInitScript(() => localStorage.setItem('velm.prefs.first_opened', 'b:true'));
   await page.goto('/');
   // The page has run for a moment of real time by now; from here on only the test moves the clock.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+  await pauseAhead(page, 200);
   await page.clock.runFor(2500);
 }
 
@@ -266,6 +271,8 @@ for (const { name, viewport } of VIEWPORTS) {
         standIns,
         baseURL,
       }) => {
+        // The item plays in real time, beside the other workers.
+        test.setTimeout(120_000);
         const audit = new Audit(page, name);
         const item = {
           id: '801',
@@ -287,9 +294,9 @@ for (const { name, viewport } of VIEWPORTS) {
         // The item plays in real time.
         await page.clock.resume();
         await expect
-          .poll(async () => (await standIns.eventsNamed('audio_content_finish')).length, { timeout: 20_000 })
+          .poll(async () => (await standIns.eventsNamed('audio_content_finish')).length, { timeout: 40_000 })
           .toBe(1);
-        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+        await pauseAhead(page, 100);
         await tap(page, page.getByTestId('player-close'));
         await expect(page.getByTestId(`${look}-done`)).toBeVisible();
         await audit.check(`home-${look}-done`);
@@ -339,7 +346,7 @@ for (const { name, viewport } of VIEWPORTS) {
       // The story plays in real time.
       await page.clock.resume();
       await expect(page.getByTestId('player-position')).toHaveText('00:11', { timeout: 20_000 });
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+      await pauseAhead(page, 100);
       await tap(page, page.getByTestId('player-close'));
       await expect(page.getByTestId('reminder-prompt')).toBeVisible();
       await audit.check('reminder-prompt', { layer: '[data-testid="reminder-prompt"]' });

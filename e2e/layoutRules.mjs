@@ -134,7 +134,8 @@ export function layoutFailures({ fit, minTap, scrolled, layer }) {
     const path = new URL(url, location.href).pathname;
     if (path.startsWith('/content/')) return 'network';
     const match = /\/assets\/(.+?)(?:\.[0-9a-f]{32})?(?:@\dx)?\.\w+$/.exec(decodeURIComponent(path));
-    return match ? match[1] : path;
+    // The web build's WebP copies stand for the pictures under imgs/ of the same name.
+    return match ? match[1].replace(/^assets\/web-pictures\//, 'imgs/') : path;
   };
   const pictures = [];
   for (const el of document.querySelectorAll('body *')) {

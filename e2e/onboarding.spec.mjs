@@ -108,6 +108,7 @@ test('a first launch runs the guide, the questions and the nickname, grades, map
   await expect
     .poll(() => routeNames(page))
     .toEqual(['/questions', 'energy_analyzing_route', 'energy_map_route', '/home']);
+  await expect(page.getByTestId('home-page')).toBeVisible();
 
   const expected = [
     ['guide_first_show', {}],

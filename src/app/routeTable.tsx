@@ -81,7 +81,10 @@ const PlayerPage = lazyPage(
   'PlayerPage',
   Colors.black,
 );
-const EnergyMapPage = lazyPage(() => import('../onboarding/EnergyMapPage'), 'EnergyMapPage', Colors.white);
+// The map hands over to home: home's code comes with the map's, so it shows at once.
+const EnergyMapPage = lazyPage(() => import('../onboarding/EnergyMapPage'), 'EnergyMapPage', Colors.white, [
+  HomePage,
+]);
 // Its first state is the "analysing" gradient, which starts in this colour.
 const EnergyAnalysisPage = lazyPage(
   () => import('../onboarding/EnergyAnalysisPage'),

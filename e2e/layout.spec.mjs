@@ -40,7 +40,8 @@ class Audit {
       .toHaveScreenshot(`${this.viewportName}-${screen}.png`, {
         animations: 'disabled',
         caret: 'hide',
-        maxDiffPixelRatio: 0.002,
+        // A few pixels of antialiasing; a glyph drawn at the wrong size changes hundreds.
+        maxDiffPixels: 150,
         mask: mask.map((id) => page.getByTestId(id)),
       });
     if (!scroller) return;

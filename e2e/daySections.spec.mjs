@@ -141,10 +141,17 @@ test('at night: the breathing card, Must Reads, the article with its recharge ca
   await page.getByTestId('player-close').click();
   await expect(page.getByTestId('player-page')).toHaveCount(0);
 
+  // Two reports may be in flight at once and reach the host in either order: the order is the app's
+  // own, the order it sends them in.
+  const sent = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/v1/event/report'))
+      sent.push(JSON.parse(request.postData() ?? '[{}]')[0].eventName);
+  });
   await page.getByTestId('article-back').click();
   await expect(page.getByTestId('article-page')).toHaveCount(0);
   await expect.poll(() => standIns.eventNames()).toContain('article_close');
-  const names = await standIns.eventNames();
-  expect(names.indexOf('article_duration')).toBeLessThan(names.indexOf('article_close'));
+  expect(sent.indexOf('article_duration')).toBeGreaterThanOrEqual(0);
+  expect(sent.indexOf('article_duration')).toBeLessThan(sent.indexOf('article_close'));
   expect((await standIns.eventsNamed('article_duration'))[0]).toMatchObject({ period: 'night' });
 });

@@ -2,7 +2,6 @@ import type { AppServices } from '../core/AppServices';
 import type { ControllerRegistry } from '../core/controller';
 import type { AppOpenView, HomeLinks, ValueSource } from '../home';
 import { NicknameController } from '../onboarding';
-import { openPlayer } from '../playback';
 import { AppOpenController, AppOpenEventPromptShown, FeedbackPopup, type AppOpenState } from '../profile';
 
 function appOpenView(state: AppOpenState): AppOpenView {
@@ -59,10 +58,6 @@ export function createHomeLinks(services: AppServices, registry: ControllerRegis
     openFeedbackForm: () => services.surveyLinks.openFeedbackForm(),
     openSatisfactionSurvey: () => services.surveyLinks.openSatisfactionSurvey(),
     onOpenedPush: (listener) => services.pushMessaging.onOpenedMessage((message) => listener(message.data)),
-    handleOpenedMessage: (data, context) =>
-      services.pushMessaging.handleOpenedMessage(data, {
-        navigation: context.navigation,
-        play: (content, source) => openPlayer(context, content, source),
-      }),
+    handleOpenedMessage: (data, context) => services.pushMessaging.handleOpenedMessage(data, context),
   };
 }

@@ -7,7 +7,8 @@ import { RouteNames, usePageArgs, type RouteArgs, type RouteName } from '../core
 import { AppStyles, Colors } from '../core/ui/AppStyles';
 import { loadRemoteImage } from '../core/ui/RemoteImage';
 import { GuidePage } from '../onboarding';
-import { audioListBackground } from '../playback';
+// By its own module: the playback index also hands out the player's controller and task.
+import { audioListBackground } from '../playback/audioListBackground';
 
 /** The page's colour, or how its arguments choose it. */
 type PageBackground = string | ((args: unknown) => string);

@@ -1,5 +1,6 @@
 import { lightFormat } from 'date-fns/lightFormat';
 import { enUS } from 'date-fns/locale/en-US';
+import type { Day, Month } from 'date-fns';
 
 /**
  * The local date as per-day preference keys end: "Tuesday_Mar_4", no year. Always in English, so a
@@ -8,8 +9,8 @@ import { enUS } from 'date-fns/locale/en-US';
 export function dateKeySuffix(date: Date): string {
   // The locale's own names with lightFormat's day number: the full `format` would add its whole
   // token table to the first bundle for this one pattern ("EEEE_MMM_d").
-  const weekday = enUS.localize.day(date.getDay(), { width: 'wide' });
-  const month = enUS.localize.month(date.getMonth(), { width: 'abbreviated' });
+  const weekday = enUS.localize.day(date.getDay() as Day, { width: 'wide' });
+  const month = enUS.localize.month(date.getMonth() as Month, { width: 'abbreviated' });
   return `${weekday}_${month}_${lightFormat(date, 'd')}`;
 }
 

@@ -7,6 +7,7 @@ import { RouteNames, usePageArgs, type RouteArgs, type RouteName } from '../core
 import { AppStyles, Colors } from '../core/ui/AppStyles';
 import { loadRemoteImage } from '../core/ui/RemoteImage';
 import { GuidePage } from '../onboarding';
+import { loadLaterControllers } from './laterControllers';
 // By its own module: the playback index also hands out the player's controller and task.
 import { audioListBackground } from '../playback/audioListBackground';
 
@@ -30,8 +31,9 @@ export function lazyPage<K extends string>(
   let loaded: ComponentType | undefined;
   let loading: Promise<ComponentType> | undefined;
   const fetchPage = () =>
-    (loading ??= load().then(
-      (module) => {
+    // The later pages' controllers come with every later page, whichever is first.
+    (loading ??= Promise.all([load(), loadLaterControllers()]).then(
+      ([module]) => {
         for (const page of next) page.preload().catch(() => undefined);
         return (loaded = module[name]);
       },

@@ -1,6 +1,8 @@
 import { lightFormat } from 'date-fns/lightFormat';
 import { enUS } from 'date-fns/locale/en-US';
-import type { Day, Month } from 'date-fns';
+
+type Day = Parameters<typeof enUS.localize.day>[0];
+type Month = Parameters<typeof enUS.localize.month>[0];
 
 /**
  * The local date as per-day preference keys end: "Tuesday_Mar_4", no year. Always in English, so a

@@ -17,9 +17,6 @@ const FIRST_BUNDLE_VIEWS = [
   'page-loading',
   'page-entering',
   'sheet-barrier',
-  // The feedback prompt that home opens; the root's home links hold it.
-  'feedback-popup',
-  'feedback-popup-start',
 ];
 
 // Text that only the code of each heavy piece carries, so a chunk is known by what is in it.

@@ -2,7 +2,9 @@ import type { AppServices } from '../core/AppServices';
 import type { ControllerRegistry } from '../core/controller';
 import type { AppOpenView, HomeLinks, ValueSource } from '../home';
 import { NicknameController } from '../onboarding';
-import { AppOpenController, AppOpenEventPromptShown, FeedbackPopup, type AppOpenState } from '../profile';
+// By its own module: the profile index also hands out the prompt, whose code loads with home's.
+import { AppOpenController, AppOpenEventPromptShown, type AppOpenState } from '../profile/AppOpenController';
+import { FeedbackPopup } from './feedbackPopup';
 
 function appOpenView(state: AppOpenState): AppOpenView {
   switch (state.kind) {

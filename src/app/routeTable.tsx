@@ -7,6 +7,7 @@ import { RouteNames, usePageArgs, type RouteArgs, type RouteName } from '../core
 import { AppStyles, Colors } from '../core/ui/AppStyles';
 import { loadRemoteImage } from '../core/ui/RemoteImage';
 import { GuidePage } from '../onboarding';
+import { loadFeedbackPopup } from './feedbackPopup';
 import { loadLaterControllers } from './laterControllers';
 // By its own module: the playback index also hands out the player's controller and task.
 import { audioListBackground } from '../playback/audioListBackground';
@@ -75,7 +76,7 @@ const withPictures =
 const breatheColor = AppStyles.breatheBackground.colors[0];
 // The first screen of a later launch: its code loads while the splash holds.
 const HomePage = lazyPage(
-  withPictures(() => import('../home/HomePage')),
+  withPictures(async () => (await Promise.all([import('../home/HomePage'), loadFeedbackPopup()]))[0]),
   'HomePage',
   Colors.white,
 );

@@ -3,7 +3,7 @@ import { expect, test } from './fixtures.mjs';
 
 // The first bundle's JavaScript (what runs before the splash page is drawn), and all until the first
 // page is there.
-const SPLASH_BUDGET_GZIP = 225 * 1024;
+const SPLASH_BUDGET_GZIP = 216 * 1024;
 const BUDGET_GZIP = 300 * 1024;
 
 // Every view the first bundle may hold, by its test ids: the splash, the guide, the page frame and
@@ -17,9 +17,6 @@ const FIRST_BUNDLE_VIEWS = [
   'page-loading',
   'page-entering',
   'sheet-barrier',
-  // The feedback prompt that home opens; the root's home links hold it.
-  'feedback-popup',
-  'feedback-popup-start',
 ];
 
 // Text that only the code of each heavy piece carries, so a chunk is known by what is in it.

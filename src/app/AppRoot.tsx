@@ -24,7 +24,8 @@ import {
 import { stackPageOptions } from '../core/navigation/transitions';
 import { installTestHooks } from '../core/testHooks';
 import { Colors } from '../core/ui/AppStyles';
-import { HomeLinksProvider } from '../home';
+// By its own module: the home index also hands out the home page's controllers.
+import { HomeLinksProvider } from '../home/homeLinks';
 import { createHomeLinks } from './homeLinks';
 import { prepareFirstPage } from './firstPagePictures';
 import { loadPageCode, routeTable } from './routeTable';

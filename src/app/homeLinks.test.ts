@@ -1,6 +1,6 @@
 import { RouteNames, type Navigator } from '../core/navigation';
 import { NicknameController, NicknameEventSaved } from '../onboarding';
-import { PlayerController } from '../playback';
+import { openPlayer, PlayerController } from '../playback';
 import { AppOpenController, AppOpenEventOpened } from '../profile';
 import { fakeStack } from '../test/fakeNavigation';
 import { fakePlatform } from '../test/fakePlatform';
@@ -15,12 +15,11 @@ function setUp() {
   const registry = createAppControllers(services);
   const links = createHomeLinks(services, registry);
   const stack = fakeStack([{ key: 'home-1', name: RouteNames.home }]);
-  const context = {
-    // The fake stack has what pushing needs of a navigator.
-    navigation: stack.navigation as unknown as Navigator,
-    player: registry.get(PlayerController),
-    analytics: services.analytics,
-  };
+  // The fake stack has what pushing needs of a navigator.
+  const navigation = stack.navigation as unknown as Navigator;
+  const player = { navigation, player: registry.get(PlayerController), analytics: services.analytics };
+  // As the home page binds it.
+  const context = { navigation, play: openPlayer.bind(undefined, player) };
   return { platform, services, registry, links, stack, context };
 }
 

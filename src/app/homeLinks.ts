@@ -2,8 +2,9 @@ import type { AppServices } from '../core/AppServices';
 import type { ControllerRegistry } from '../core/controller';
 import type { AppOpenView, HomeLinks, ValueSource } from '../home';
 import { NicknameController } from '../onboarding';
-import { openPlayer } from '../playback';
-import { AppOpenController, AppOpenEventPromptShown, FeedbackPopup, type AppOpenState } from '../profile';
+// By its own module: the profile index also hands out the prompt, whose code loads with home's.
+import { AppOpenController, AppOpenEventPromptShown, type AppOpenState } from '../profile/AppOpenController';
+import { FeedbackPopup } from './feedbackPopup';
 
 function appOpenView(state: AppOpenState): AppOpenView {
   switch (state.kind) {
@@ -59,10 +60,6 @@ export function createHomeLinks(services: AppServices, registry: ControllerRegis
     openFeedbackForm: () => services.surveyLinks.openFeedbackForm(),
     openSatisfactionSurvey: () => services.surveyLinks.openSatisfactionSurvey(),
     onOpenedPush: (listener) => services.pushMessaging.onOpenedMessage((message) => listener(message.data)),
-    handleOpenedMessage: (data, context) =>
-      services.pushMessaging.handleOpenedMessage(data, {
-        navigation: context.navigation,
-        play: (content, source) => openPlayer(context, content, source),
-      }),
+    handleOpenedMessage: (data, context) => services.pushMessaging.handleOpenedMessage(data, context),
   };
 }

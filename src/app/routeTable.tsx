@@ -7,7 +7,10 @@ import { RouteNames, usePageArgs, type RouteArgs, type RouteName } from '../core
 import { AppStyles, Colors } from '../core/ui/AppStyles';
 import { loadRemoteImage } from '../core/ui/RemoteImage';
 import { GuidePage } from '../onboarding';
-import { audioListBackground } from '../playback';
+import { loadFeedbackPopup } from './feedbackPopup';
+import { loadLaterControllers } from './laterControllers';
+// By its own module: the playback index also hands out the player's controller and task.
+import { audioListBackground } from '../playback/audioListBackground';
 
 /** The page's colour, or how its arguments choose it. */
 type PageBackground = string | ((args: unknown) => string);
@@ -29,8 +32,9 @@ export function lazyPage<K extends string>(
   let loaded: ComponentType | undefined;
   let loading: Promise<ComponentType> | undefined;
   const fetchPage = () =>
-    (loading ??= load().then(
-      (module) => {
+    // The later pages' controllers come with every later page, whichever is first.
+    (loading ??= Promise.all([load(), loadLaterControllers()]).then(
+      ([module]) => {
         for (const page of next) page.preload().catch(() => undefined);
         return (loaded = module[name]);
       },
@@ -72,7 +76,7 @@ const withPictures =
 const breatheColor = AppStyles.breatheBackground.colors[0];
 // The first screen of a later launch: its code loads while the splash holds.
 const HomePage = lazyPage(
-  withPictures(() => import('../home/HomePage')),
+  withPictures(async () => (await Promise.all([import('../home/HomePage'), loadFeedbackPopup()]))[0]),
   'HomePage',
   Colors.white,
 );

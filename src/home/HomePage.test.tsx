@@ -84,11 +84,11 @@ describe('start-time actions', () => {
     });
   });
 
-  test('opened pushes: empty data makes no call, other data goes as JSON text with the player context', async () => {
+  test('opened pushes: empty data makes no call, other data goes as JSON text with the page’s way into the player', async () => {
     let deliver: (data: Record<string, unknown>) => void = () => undefined;
     const unsubscribed = jest.fn();
     const handleOpenedMessage = jest.fn(async () => undefined);
-    const { unmount, player } = await home({
+    const { unmount } = await home({
       links: {
         onOpenedPush: (listener) => {
           deliver = listener;
@@ -101,7 +101,10 @@ describe('start-time actions', () => {
     expect(handleOpenedMessage).not.toHaveBeenCalled();
     await act(async () => deliver({ n_type: '3' }));
     expect(handleOpenedMessage).toHaveBeenCalledTimes(1);
-    expect(handleOpenedMessage).toHaveBeenCalledWith('{"n_type":"3"}', expect.objectContaining({ player }));
+    expect(handleOpenedMessage).toHaveBeenCalledWith(
+      '{"n_type":"3"}',
+      expect.objectContaining({ play: expect.any(Function) }),
+    );
     unmount();
     // One subscription, also under StrictMode, ended once the page is really gone.
     await act(async () => undefined);

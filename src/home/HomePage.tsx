@@ -5,7 +5,7 @@ import { useWindowDimensions, View } from 'react-native';
 import { type AppServices, useServices } from '../core/AppServices';
 import { useController, usePageController } from '../core/controller';
 import { dayPeriod } from '../core/dayPart';
-import { PlayerController } from '../playback';
+import { openPlayer, PlayerController } from '../playback';
 import { ForYouPage } from './ForYouPage';
 import { HomeStartController } from './HomeStartController';
 import { useHomeLinks } from './homeLinks';
@@ -85,7 +85,11 @@ export function HomePage() {
         analytics: services.analytics,
         onOpenedPush: (listener) => links.onOpenedPush(listener),
         handleOpenedMessage: (dataJson) =>
-          links.handleOpenedMessage(dataJson, { navigation, player, analytics: services.analytics }),
+          links.handleOpenedMessage(dataJson, {
+            navigation,
+            play: (content, source) =>
+              openPlayer({ navigation, player, analytics: services.analytics }, content, source),
+          }),
         notificationEnabled: () => links.notificationEnabled(),
         appOpen: () => links.appOpen.value,
         wasPromptShown: () => links.wasPromptShown(),

@@ -1,6 +1,7 @@
 import { createContext, useContext, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 
-import type { PlayerContext } from '../playback';
+import type { AudioContent, SoundPLaySource } from '../core/models';
+import type { Navigator } from '../core/navigation';
 
 /** A value that changes over time, such as a controller's state seen through one field. */
 export interface ValueSource<T> {
@@ -12,6 +13,12 @@ export interface ValueSource<T> {
 export type AppOpenView =
   | { readonly kind: 'notCounted' }
   | { readonly kind: 'counted'; readonly count: number; readonly showPrompt: boolean };
+
+/** Where an opened message's sound plays: the home page's navigator and its way into the player. */
+export interface OpenedPushContext {
+  readonly navigation: Navigator;
+  play(content: AudioContent, source: SoundPLaySource): void;
+}
 
 /**
  * What the home page uses of the onboarding, profile and reminders features; the composition root
@@ -30,7 +37,7 @@ export interface HomeLinks {
   notificationEnabled(): Promise<boolean>;
   /** Push messages the user opened while the app was in the background; answers the unsubscribe. */
   onOpenedPush(listener: (data: Readonly<Record<string, unknown>>) => void): () => void;
-  handleOpenedMessage(dataJson: string, context: PlayerContext): Promise<void>;
+  handleOpenedMessage(dataJson: string, context: OpenedPushContext): Promise<void>;
 }
 
 export function fixedSource<T>(value: T): ValueSource<T> {

@@ -14,6 +14,7 @@ export class ControllerRegistry {
   private readonly factories = new Map<ControllerType<any>, Factory>();
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   private readonly instances = new Map<ControllerType<any>, Controller<any, any>>();
+  private fills: (() => boolean)[] = [];
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   provide<C extends Controller<any, any>>(type: ControllerType<C>, create: () => C): this {
@@ -21,10 +22,20 @@ export class ControllerRegistry {
     return this;
   }
 
+  /**
+   * Providers whose code loads later: on a lookup without a provider, `fill` runs first and answers
+   * whether it has provided its controllers (it runs again on later lookups until it has).
+   */
+  whenMissing(fill: () => boolean): this {
+    this.fills.push(fill);
+    return this;
+  }
+
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   get<C extends Controller<any, any>>(type: ControllerType<C>): C {
     const existing = this.instances.get(type);
     if (existing) return existing as C;
+    if (!this.factories.has(type)) this.fills = this.fills.filter((fill) => !fill());
     const create = this.factories.get(type);
     if (!create) throw new Error(`No provider for ${type.name}`);
     const created = create();

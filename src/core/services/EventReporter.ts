@@ -1,5 +1,4 @@
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
+import { lightFormat } from 'date-fns/lightFormat';
 
 import type { DeviceInfo } from '../../platform/deviceInfo/types';
 import type { HttpClient } from '../../platform/http/types';
@@ -36,7 +35,8 @@ export interface EventReporterDeps {
 
 /** The report's local time on the 12-hour clock without a marker: the endpoint reads this form. */
 export function commitTime(date: Date): string {
-  return format(date, 'yyyy-MM-dd hh:mm:ss', { locale: enUS });
+  // Only numbers, so no locale is involved: lightFormat gives what `format` would, without its tables.
+  return lightFormat(date, 'yyyy-MM-dd hh:mm:ss');
 }
 
 function textOf(value: unknown): string {

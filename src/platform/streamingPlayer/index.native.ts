@@ -1,6 +1,6 @@
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 import { Directory, File, Paths } from 'expo-file-system';
-import { md5 } from 'js-md5';
+import md5 from 'blueimp-md5';
 
 import { LoopingPlayerBase } from './loopingPlayer';
 import {

@@ -219,6 +219,15 @@ test('the memory a download takes does not grow with the length of the file', as
       baseURL,
       viewport: config.use.viewport,
     });
+    // What the page turns into object addresses: a file kept in memory to play from would show here.
+    await context.addInitScript(() => {
+      const create = URL.createObjectURL.bind(URL);
+      globalThis.velmBlobBytes = 0;
+      URL.createObjectURL = (object) => {
+        globalThis.velmBlobBytes += object?.size ?? 0;
+        return create(object);
+      };
+    });
     const problems = [];
     try {
       const page = context.pages()[0] ?? (await context.newPage());
@@ -243,6 +252,7 @@ test('the memory a download takes does not grow with the length of the file', as
         .poll(async () => (await standIns.bytes())[path] ?? 0, { timeout: 60_000 })
         .toBe(mp3Bytes(seconds));
       growth[seconds] = (await settledRssMb(context, page, profile)) - before;
+      expect(await page.evaluate(() => globalThis.velmBlobBytes), 'bytes held as blobs').toBeLessThan(1e6);
       console.log(
         `browser memory growth while a ${(mp3Bytes(seconds) / 1e6).toFixed(1)} MB file downloaded: ${growth[seconds].toFixed(1)} MB`,
       );
@@ -252,9 +262,10 @@ test('the memory a download takes does not grow with the length of the file', as
     }
     expect(problems, 'console errors').toEqual([]);
   }
-  // Thirty times the file (72 MB): readings vary by some 20 MB, a file held in memory would add 70.
+  // Thirty times the file (72 MB more). The browser's own readings swing by tens of MB on a busy
+  // machine, so they bound only a whole second copy of the file; the blob count above is the exact check.
   const extra = (mp3Bytes(long) - mp3Bytes(short)) / 1e6;
-  expect(growth[long] - growth[short]).toBeLessThan(extra / 2);
+  expect(growth[long] - growth[short]).toBeLessThan(extra * 0.9);
 });
 
 test.describe('without the audio worker (a browser without it, or before it takes the page)', () => {

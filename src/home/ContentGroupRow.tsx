@@ -9,7 +9,7 @@ import { Fonts } from '../core/ui/fonts';
 import { LazyFlatList } from '../core/ui/LazyFlatList';
 import { useMouseDragScroll } from '../core/ui/mouseDragScroll';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
-import { durationLabel } from '../playback';
+import { CardTexts } from '../playback';
 import { useOpenAudioOnce } from './PageOpenGuard';
 import { useIsNight } from '../core/useDayPartState';
 
@@ -86,24 +86,17 @@ export function ContentCard({ audio, onTap }: CardProps) {
         }}
       >
         <Image source={bottomBand} resizeMode="cover" style={fillBox} />
-        <Text
-          numberOfLines={2}
-          style={[
-            styles.cardTitle,
-            { fontSize: s(12), color: night ? 'rgba(255, 255, 255, 0.8)' : Colors.white },
-          ]}
-        >
-          {audio.title ?? ''}
-        </Text>
-        <Text
-          numberOfLines={1}
-          style={[
-            styles.cardLength,
-            { fontSize: s(12), color: night ? 'rgba(255, 255, 255, 0.7)' : 'rgba(255, 255, 255, 0.85)' },
-          ]}
-        >
-          {durationLabel(audio.duration)}
-        </Text>
+        <CardTexts
+          audio={audio}
+          scale={s}
+          look={{
+            size: 12,
+            titleFont: Fonts.bold,
+            lengthFont: Fonts.regular,
+            titleColor: night ? 'rgba(255, 255, 255, 0.8)' : Colors.white,
+            lengthColor: night ? 'rgba(255, 255, 255, 0.7)' : 'rgba(255, 255, 255, 0.85)',
+          }}
+        />
       </View>
     </CardFrame>
   );
@@ -146,24 +139,18 @@ export function StoryCard({ audio, onTap }: CardProps) {
           paddingTop: s(8),
         }}
       >
-        <Text
-          numberOfLines={2}
-          style={[
-            styles.cardTitle,
-            { fontSize: s(12), color: night ? 'rgba(255, 255, 255, 0.8)' : Colors.bodyText },
-          ]}
-        >
-          {audio.title ?? ''}
-        </Text>
-        <Text
-          numberOfLines={2}
-          style={[
-            styles.cardLength,
-            { fontSize: s(12), color: night ? 'rgba(255, 255, 255, 0.7)' : Colors.grey },
-          ]}
-        >
-          {durationLabel(audio.duration)}
-        </Text>
+        <CardTexts
+          audio={audio}
+          scale={s}
+          look={{
+            size: 12,
+            titleFont: Fonts.bold,
+            lengthFont: Fonts.regular,
+            titleColor: night ? 'rgba(255, 255, 255, 0.8)' : Colors.bodyText,
+            lengthColor: night ? 'rgba(255, 255, 255, 0.7)' : Colors.grey,
+            lengthLines: 2,
+          }}
+        />
       </View>
     </CardFrame>
   );
@@ -219,6 +206,4 @@ const strip: ViewStyle = { alignSelf: 'stretch', flexGrow: 0 };
 
 const styles = StyleSheet.create({
   veil: { backgroundColor: 'rgba(59, 62, 140, 0.2)' },
-  cardTitle: { fontFamily: Fonts.bold, fontWeight: '700' },
-  cardLength: { fontFamily: Fonts.regular, fontWeight: '400' },
 });

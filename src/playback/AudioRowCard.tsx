@@ -1,4 +1,4 @@
-import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image as AssetImage, Pressable, StyleSheet, View } from 'react-native';
 
 import { useIsNight } from '../core/useDayPartState';
 import { ContentAudioType, type AudioContent } from '../core/models';
@@ -6,7 +6,7 @@ import { Colors } from '../core/ui/AppStyles';
 import { CoverImage } from '../core/ui/CoverImage';
 import { Fonts } from '../core/ui/fonts';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
-import { durationLabel } from './durationLabel';
+import { CardTexts } from './CardTexts';
 
 const images = {
   play: require('../../imgs/home/bt_play_normal.png'),
@@ -53,24 +53,18 @@ export function AudioRowCard({
         />
       </View>
       <View style={[styles.texts, { paddingHorizontal: s(12), paddingVertical: s(10) }]}>
-        <Text
-          numberOfLines={2}
-          style={[
-            styles.title,
-            { fontSize: s(16), color: story ? 'rgba(255, 255, 255, 0.7)' : Colors.darkText },
-          ]}
-        >
-          {audio.title ?? ''}
-        </Text>
-        <Text
-          numberOfLines={1}
-          style={[
-            styles.length,
-            { fontSize: s(14), color: story ? 'rgba(255, 255, 255, 0.3)' : 'rgba(179, 185, 191, 0.85)' },
-          ]}
-        >
-          {durationLabel(audio.duration)}
-        </Text>
+        <CardTexts
+          audio={audio}
+          scale={s}
+          look={{
+            size: 16,
+            lengthSize: 14,
+            titleFont: Fonts.semiBold,
+            lengthFont: Fonts.medium,
+            titleColor: story ? 'rgba(255, 255, 255, 0.7)' : Colors.darkText,
+            lengthColor: story ? 'rgba(255, 255, 255, 0.3)' : 'rgba(179, 185, 191, 0.85)',
+          }}
+        />
       </View>
     </Pressable>
   );
@@ -79,6 +73,4 @@ export function AudioRowCard({
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', overflow: 'hidden' },
   texts: { flex: 1, justifyContent: 'space-between' },
-  title: { fontFamily: Fonts.semiBold, fontWeight: '600' },
-  length: { fontFamily: Fonts.medium, fontWeight: '500' },
 });

@@ -1,6 +1,7 @@
 // What other features use of playback.
 export type { PlaybackAnalytics } from './analytics';
 export { AudioPlayerTask } from './AudioPlayerTask';
+export { CardTexts, type CardTextLook } from './CardTexts';
 export { durationLabel } from './durationLabel';
 export { audioListBackground } from './audioListBackground';
 export { openPlayer, useOpenPlayer, type PlayerContext } from './openPlayer';

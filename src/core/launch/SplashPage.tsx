@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { unreachable, useController } from '../controller';
+import { unreachable, useController, usePageActions } from '../controller';
 import { useRoute } from '@react-navigation/native';
 
 import { RouteNames, replaceWithPage, useNavigator } from '../navigation';
@@ -48,27 +48,29 @@ export function SplashPage() {
     countAppOpening(appOpening);
   }, [appOpening]);
 
-  // One hand-over per mount. A decision already published before this page listened (a quick
-  // preferences read, a rebuilt root) is acted on too; otherwise the launch image would stay.
-  const handedOver = useRef(false);
+  // One hand-over per page: the splash is never shown again. A decision already published before
+  // this page listened (a quick preferences read, a rebuilt root) is acted on too; otherwise the
+  // launch image would stay.
+  const page = usePageActions();
   const navigator = useRef(navigation);
   useEffect(() => {
     navigator.current = navigation;
   });
   useEffect(() => {
+    let started = false;
     let pending: ReturnType<typeof setTimeout> | undefined;
     let unmounted = false;
     const onLaunchState = (state: LaunchState) => {
       const target = handOverTarget(state);
-      if (!target || handedOver.current || pending !== undefined) return;
+      if (!target || started) return;
+      started = true;
       // Its code and picture come while the splash holds, so it shows whole in its first frame.
       const prepared = prepare.current(target).catch(() => undefined);
       // The next page has text: it comes once its faces are there, so nothing redraws in another face.
       const open = () =>
         void Promise.all([fontsSettled(FIRST_FACES[target]), prepared]).then(() => {
-          if (handedOver.current || unmounted) return;
-          handedOver.current = true;
-          replaceWithPage(navigator.current, routeKey, target, { kind: 'instant' });
+          if (!unmounted)
+            page.actOnce(() => replaceWithPage(navigator.current, routeKey, target, { kind: 'instant' }));
         });
       const delay = systemUi.splashHandOverDelayMs;
       if (delay <= 0) open();
@@ -81,7 +83,7 @@ export function SplashPage() {
       unsubscribe();
       clearTimeout(pending);
     };
-  }, [launch, routeKey, systemUi]);
+  }, [launch, routeKey, systemUi, page]);
 
   return (
     <View style={styles.body} testID="splash-page">

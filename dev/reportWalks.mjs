@@ -121,7 +121,8 @@ const COMMIT_TIME = /^(\d{4}-\d{2}-\d{2} (0[1-9]|1[0-2])):[0-5]\d:[0-5]\d$/;
  *   are kept);
  * - "duration" of a listened-time report: real playing time in ms;
  * - the ports: each report names its receiver, the event host or the content host.
- * Returns undefined while a sent report has not arrived yet; throws on what no normalising explains.
+ * Returns undefined while the two sides do not match yet (a report on its way); throws on what no
+ * normalising explains.
  */
 export function normaliseReports(sent, recorded, { contentPort, eventPort }) {
   const unused = [...recorded];
@@ -131,7 +132,8 @@ export function normaliseReports(sent, recorded, { contentPort, eventPort }) {
     if (i < 0) return undefined;
     ordered.push(...unused.splice(i, 1));
   }
-  if (unused.length) throw new Error(`reports the page did not send: ${unused.map((r) => r.body).join(' ')}`);
+  // The page's news of a request may come after the endpoint's record of it.
+  if (unused.length) return undefined;
 
   const duids = new Set();
   const signs = new Set();

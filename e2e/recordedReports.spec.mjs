@@ -31,8 +31,11 @@ for (const [name, title] of Object.entries(titles)) {
     await prepare(page, name);
     const sent = watchReports(page);
     await WALKS[name].walk(page);
-    const reports = async () =>
-      normaliseReports(sent, await standIns.events(), ports(baseURL)) ?? 'a report still on its way';
+    const reports = async () => {
+      const events = await standIns.events();
+      const names = events.map((e) => JSON.parse(e.body)[0].eventName);
+      return normaliseReports(sent, events, ports(baseURL)) ?? `on their way: ${names.join(' ')}`;
+    };
     await expect.poll(reports, { timeout: 15_000 }).toEqual(expected);
     // A report the old build never sent may still come after the last expected one.
     await page.waitForTimeout(1000);

@@ -120,5 +120,5 @@ export function fakeStack(routes: FakeRoute[]) {
   );
   // The navigation of the routes' top page, the one a screen test renders.
   const navigation = navigationOf(top() ?? 'none');
-  return { navigation, navigationOf, state, names, Screen };
+  return { navigation, navigationOf, state, names, Screen, systemBack: () => dispatch({ type: 'POP' }) };
 }

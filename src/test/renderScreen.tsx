@@ -62,6 +62,11 @@ export interface TestStack {
   systemBack(): void;
 }
 
+// Animations step on frames, which fire outside whatever act() the test is in: each frame runs in act,
+// so what it changes is rendered, with no warning, before the test looks. Fake timers bring their own.
+const nextFrame = globalThis.requestAnimationFrame;
+globalThis.requestAnimationFrame = (step) => nextFrame((time) => act(() => step(time)));
+
 type AnimationEnd = (result: { finished: boolean }) => void;
 
 /**

@@ -35,8 +35,8 @@ export interface RenderScreenOptions {
   /** The routes under the screen's own. */
   below?: FakeRoute[];
   /**
-   * A scripted stack in place of the app's navigator, for a test that needs what the real one does not
-   * do on its own: a closing page that stays mounted, or navigation events sent by hand.
+   * The scripted stack in place of the app's navigator, for a test that needs a closing page to stay
+   * mounted and take taps: the real stack unmounts it once its exit ends and stops touches to it before.
    */
   fakeStack?: boolean;
 }

@@ -81,12 +81,14 @@ function endTransitionsInAct() {
       setTimeout(() => act(() => end?.({ finished: true })), 16),
   );
 }
+endTransitionsInAct();
 
 /**
  * The app's navigator with the screen's page on its own route. Every other route shows a stand-in, so
  * what the page pushes is there to see without running the page behind it.
  */
 function appStack(ownRoute: FakeRoute, below: FakeRoute[], ui: ReactElement) {
+  // Again for each screen: a test may have reset the mocks.
   endTransitionsInAct();
   const ref = createNavigationContainerRef<ParamListBase>();
   const navigations = new Map<string, ScreenNavigation>();

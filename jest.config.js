@@ -20,6 +20,13 @@ module.exports = {
       ...shared,
       displayName: 'app',
       preset: 'jest-expo',
+      // Screen tests run on the app's stack navigator. It takes its swipe-back gesture from the gesture
+      // library, which costs half a second to load in every test file; no test swipes, so the stack's
+      // own stand-in, the one the web build uses, takes its place.
+      moduleNameMapper: {
+        '^\\.\\./GestureHandler$':
+          '<rootDir>/node_modules/@react-navigation/stack/src/views/GestureHandler.tsx',
+      },
       testMatch: ['<rootDir>/{src,art}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: [
         ...shared.testPathIgnorePatterns,

@@ -6,31 +6,21 @@ import {
   type NavigationState,
   type Theme,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 
 import { ServicesProvider, type AppServices } from '../core/AppServices';
 import { PrepareFirstPageProvider } from '../core/launch/firstPage';
 import { BottomSheetOutlet } from '../core/ui/BottomSheetHost';
 import { ControllerProvider, type ControllerRegistry } from '../core/controller';
 import { appLocalizations, generateTitle } from '../core/localization';
-import {
-  ALL_ROUTE_NAMES,
-  EnteringPageGuard,
-  RouteNames,
-  type PageParams,
-  type RouteName,
-  type RootParamList,
-} from '../core/navigation';
-import { stackPageOptions } from '../core/navigation/transitions';
+import { RouteNames, type PageParams, type RouteName, type RootParamList } from '../core/navigation';
 import { installTestHooks } from '../core/testHooks';
 import { Colors } from '../core/ui/AppStyles';
 // By its own module: the home index also hands out the home page's controllers.
 import { HomeLinksProvider } from '../home/homeLinks';
 import { createHomeLinks } from './homeLinks';
 import { prepareFirstPage } from './firstPagePictures';
+import { AppStack } from './AppStack';
 import { loadPageCode, routeTable } from './routeTable';
-
-const Stack = createStackNavigator<RootParamList>();
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: Colors.accent } };
 
@@ -80,23 +70,7 @@ export function AppRoot({
               documentTitle={documentTitle}
               onStateChange={trackScreenViews}
             >
-              <Stack.Navigator
-                initialRouteName={initialRoute}
-                screenOptions={({ route }) => ({
-                  ...stackPageOptions(route.params),
-                  // The home page is never popped, not even by the swipe-back gesture.
-                  ...(route.name === RouteNames.home ? { gestureEnabled: false } : null),
-                })}
-                screenLayout={({ route, navigation, children }) => (
-                  <EnteringPageGuard params={route.params} navigation={navigation}>
-                    {children}
-                  </EnteringPageGuard>
-                )}
-              >
-                {ALL_ROUTE_NAMES.map((name) => (
-                  <Stack.Screen key={name} name={name} component={routeTable[name]} />
-                ))}
-              </Stack.Navigator>
+              <AppStack screens={routeTable} initialRouteName={initialRoute} />
             </NavigationContainer>
           </PrepareFirstPageProvider>
         </HomeLinksProvider>

@@ -15,7 +15,7 @@ function setUp() {
   const registry = createAppControllers(services);
   const links = createHomeLinks(services, registry);
   const stack = fakeStack([{ key: 'home-1', name: RouteNames.home }]);
-  // The fake stack has what pushing needs of a navigator.
+  // The scripted stack: what pushing needs of a navigator, with no page rendered.
   const navigation = stack.navigation as unknown as Navigator;
   const player = { navigation, player: registry.get(PlayerController), analytics: services.analytics };
   // As the home page binds it.

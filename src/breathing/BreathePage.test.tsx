@@ -11,10 +11,11 @@ jest.mock('./BreathingCircle', () => ({
 }));
 afterEach(() => jest.restoreAllMocks());
 
-function open(page: 'breath' | 'result') {
+function open(page: 'breath' | 'result', options: { fakeStack?: true } = {}) {
   const added = jest.spyOn(PlayerController.prototype, 'add');
   const { stack, services } = renderScreen(page === 'breath' ? <BreathePage /> : <BreatheResultPage />, {
     at: new Date(2024, 0, 1, 15),
+    fakeStack: options.fakeStack,
     route:
       page === 'breath'
         ? { key: 'breath-1', name: '/breath', args: {} }
@@ -62,7 +63,8 @@ describe('BreathePage', () => {
   });
 
   // The page stays mounted after the close, as during its exit animation: the end of the run must
-  // not finish it a second time nor pop the result page.
+  // not finish it a second time nor pop the result page. The scripted stack keeps it mounted that long
+  // and lets the second tap land, which the real one stops at a closing page.
   test.each([
     ['within the first 2 s', 1000, 0, ['/home']],
     ['after the state with 30 s left', 32_500, 31_000, ['/home']],
@@ -70,7 +72,7 @@ describe('BreathePage', () => {
   ])(
     'closing %s logs the duration once and opens the result page only after a full minute',
     async (_name, closeAt, duration, routes) => {
-      const { logged, stack } = open('breath');
+      const { logged, stack } = open('breath', { fakeStack: true });
       await at(closeAt);
       fireEvent.press(screen.getByTestId('breath-close'));
       fireEvent.press(screen.getByTestId('breath-close'));
@@ -84,9 +86,10 @@ describe('BreathePage', () => {
   );
 
   test('the system back action closes the page silently, even at the end of the run', async () => {
-    const { logged, stack } = open('breath');
+    // The scripted stack keeps the closing page mounted past the end of the run.
+    const { logged, stack } = open('breath', { fakeStack: true });
     await at(61_800);
-    act(() => stack.navigation.systemBack());
+    act(() => stack.systemBack());
     await at(70_000);
     expect(logged).toEqual([]);
     expect(stack.names()).toEqual(['/home']);
@@ -97,8 +100,10 @@ describe('BreatheResultPage', () => {
   test('shows "Great"; START AGAIN replaces it with a fresh breathing page and logs once', () => {
     const { logged, stack } = open('result');
     expect(screen.getByText('Great')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('breath-result-again'));
-    fireEvent.press(screen.getByTestId('breath-result-again'));
+    // The second tap lands while the new breathing page slides up over this one.
+    const again = screen.getByTestId('breath-result-again');
+    fireEvent.press(again);
+    fireEvent.press(again);
     expect(stack.names()).toEqual(['/home', '/breath']);
     expect(stack.state.routes[1].params).toEqual({ kind: 'slideUp', named: false, args: {} });
     expect(logged).toEqual([['home_breathe_start_again', undefined]]);

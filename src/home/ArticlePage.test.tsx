@@ -9,7 +9,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const opened = new Date(2025, 2, 4, 21, 0, 0).getTime();
 
-async function openArticle(remote: Record<string, string> = {}) {
+async function openArticle(remote: Record<string, string> = {}, fakeStack?: true) {
   let now = opened;
   const { services, platform, logged } = await homeServices({ now: () => new Date(now), remote });
   const view = renderScreen(<ArticlePage />, {
@@ -20,13 +20,15 @@ async function openArticle(remote: Record<string, string> = {}) {
       name: 'you_must_know_route',
       params: { kind: 'standard', named: false, args: {} },
     },
+    fakeStack,
   });
   await act(settle);
   return { ...view, logged, later: (ms: number) => (now = opened + ms) };
 }
 
 test('the back image logs the reading time, then the close, and closes the page once', async () => {
-  const { logged, stack, later } = await openArticle();
+  // The scripted stack: the real one stops touches to a closing page, and this is the page's own guard.
+  const { logged, stack, later } = await openArticle({}, true);
   later(42_500);
   fireEvent.press(screen.getByTestId('article-back'));
   expect(logged).toEqual([
@@ -42,7 +44,7 @@ test('the back image logs the reading time, then the close, and closes the page 
 
 test('the platform’s back closes the page without either event', async () => {
   const { logged, stack } = await openArticle();
-  act(() => stack.navigation.systemBack());
+  act(() => stack.systemBack());
   expect(stack.names()).toEqual(['/home']);
   expect(logged).toEqual([]);
 });
@@ -78,8 +80,10 @@ test('the recharge card logs its item, then plays it from the article, once per 
   const { logged, stack, registry } = await openArticle();
   const played = jest.spyOn(registry.get(PlayerController), 'add');
   expect(screen.getByTestId('recharge-title').props.children).toBe('Acceptance and Recovery');
-  fireEvent.press(screen.getByTestId('recharge-card'));
-  fireEvent.press(screen.getByTestId('recharge-card'));
+  // The second tap lands while the player slides up over the article.
+  const card = screen.getByTestId('recharge-card');
+  fireEvent.press(card);
+  fireEvent.press(card);
   expect(logged[0]).toEqual([
     'article_relevant_content',
     { name: 'Acceptance and Recovery', type: 'Meditation', period: 'night' },

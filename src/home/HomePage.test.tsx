@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
 import { Image, StyleSheet, Text } from 'react-native';
+
+import { RouteNames } from '../core/navigation';
 
 import { HomePage } from './HomePage';
 import { renderHomeScreen, type HomeKitOptions } from '../test/homeTestKit';
@@ -129,6 +132,21 @@ test('two back presses make two calls, the route stays, and the failing call is 
   } finally {
     log.mockRestore();
   }
+});
+
+test('the back key is the home page’s only while it is focused: not under a pushed page, again once it is back', async () => {
+  const { stack, platform, services } = await home();
+  const backDesktop = jest.spyOn(services.backToDesktop, 'backDesktop').mockResolvedValue(true);
+  expect(platform.backKey.handlerCount).toBe(1);
+  act(() => stack.navigation.dispatch(StackActions.push(RouteNames.personalCenter)));
+  await settle();
+  expect(platform.backKey.handlerCount).toBe(0);
+  act(() => stack.systemBack());
+  await settle();
+  expect(stack.names()).toEqual(['/home']);
+  expect(platform.backKey.handlerCount).toBe(1);
+  expect(platform.backKey.press()).toBe(true);
+  expect(backDesktop).toHaveBeenCalledTimes(1);
 });
 
 describe('tabs', () => {

@@ -1,10 +1,10 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import { type AppServices, useServices } from '../core/AppServices';
 import { useController, usePageController } from '../core/controller';
 import { dayPeriod } from '../core/dayPart';
+import { useNavigator, type PageNavigator } from '../core/navigation';
 import { openPlayer, PlayerController } from '../playback';
 import { ForYouPage } from './ForYouPage';
 import { HomeStartController } from './HomeStartController';
@@ -13,8 +13,6 @@ import { HomeTabBar } from './HomeTabBar';
 import { LibraryPage, type LibraryPageHandle } from './LibraryPage';
 import { PageOpenGuardProvider } from './PageOpenGuard';
 import { printFailure } from './debugPrint';
-
-type HomeNavigation = NavigationProp<ParamListBase>;
 
 /** One pager page, one screen wide; the other page stays mounted beside it, out of view. */
 function PagerPage({ offset, width, children }: { offset: number; width: number; children: ReactNode }) {
@@ -40,7 +38,7 @@ function PagerPage({ offset, width, children }: { offset: number; width: number;
 }
 
 /** The back key sends the app to the background while this page is focused; the route is never popped. */
-function useBackToDesktop(navigation: HomeNavigation, services: AppServices) {
+function useBackToDesktop(navigation: PageNavigator, services: AppServices) {
   useEffect(() => {
     const onBack = () => {
       services.backToDesktop.backDesktop().catch(printFailure('backDesktop'));
@@ -54,13 +52,13 @@ function useBackToDesktop(navigation: HomeNavigation, services: AppServices) {
       unsubscribe?.();
       unsubscribe = undefined;
     };
-    if (navigation.isFocused?.() ?? true) listen();
-    const offFocus = navigation.addListener?.('focus', listen);
-    const offBlur = navigation.addListener?.('blur', stop);
+    if (navigation.isFocused()) listen();
+    const offFocus = navigation.addListener('focus', listen);
+    const offBlur = navigation.addListener('blur', stop);
     return () => {
       stop();
-      offFocus?.();
-      offBlur?.();
+      offFocus();
+      offBlur();
     };
   }, [navigation, services]);
 }
@@ -68,7 +66,7 @@ function useBackToDesktop(navigation: HomeNavigation, services: AppServices) {
 /** Route "/home": Today and Library in a pager the user cannot swipe, with the tab bar over its foot. */
 export function HomePage() {
   const { width } = useWindowDimensions();
-  const navigation = useNavigation<HomeNavigation>();
+  const navigation = useNavigator();
   const services = useServices();
   const links = useHomeLinks();
   const player = useController(PlayerController);

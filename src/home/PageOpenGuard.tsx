@@ -32,8 +32,8 @@ const GuardContext = createContext<PageOpenGuard | null>(null);
 /** One guard for everything on the home page, released whenever the page is focused again. */
 export function PageOpenGuardProvider({ children }: { children: ReactNode }) {
   const [guard] = useState(() => new PageOpenGuard());
-  const navigation = useNavigator() as { addListener?: (name: 'focus', cb: () => void) => () => void };
-  useEffect(() => navigation.addListener?.('focus', () => guard.release()), [navigation, guard]);
+  const navigation = useNavigator();
+  useEffect(() => navigation.addListener('focus', () => guard.release()), [navigation, guard]);
   return <GuardContext.Provider value={guard}>{children}</GuardContext.Provider>;
 }
 

@@ -135,12 +135,15 @@ describe('two taps before the page shows open it once', () => {
     );
     await settle();
     const play = jest.spyOn(player, 'add');
-    fireEvent.press(screen.getByTestId('content-card-22'));
-    fireEvent.press(screen.getByTestId('content-card-25'));
+    // Both found before the first tap: once the player is pushed, the home page is hidden from queries.
+    const [first, second] = [screen.getByTestId('content-card-22'), screen.getByTestId('content-card-25')];
+    fireEvent.press(first);
+    fireEvent.press(second);
     await settle();
     expect(play).toHaveBeenCalledTimes(1);
     expect(stack.names()).toEqual(['/home', 'sound']);
-    act(() => stack.navigation.emit('focus'));
+    // Back from the player: the home page is focused again.
+    act(() => stack.systemBack());
     fireEvent.press(screen.getByTestId('content-card-25'));
     await settle();
     expect(play).toHaveBeenCalledTimes(2);

@@ -16,7 +16,7 @@ import { frequencyAnswer } from './FrequencyAnswer';
 
 const boost = { happiness: frequencyAnswer(1), anxiety: frequencyAnswer(3), selfDoubt: frequencyAnswer(3) };
 
-function open(page: 'analysis' | 'map', args: unknown) {
+function open(page: 'analysis' | 'map', args: unknown, options: { fakeStack?: true } = {}) {
   const platform = fakePlatform();
   // An afternoon; a test may move the clock.
   const clock = { now: new Date(2024, 0, 1, 14) };
@@ -36,15 +36,18 @@ function open(page: 'analysis' | 'map', args: unknown) {
       services,
       route: { ...route, params: { kind: 'instant', named: false, args } },
       below: [{ key: 'questions-1', name: RouteNames.questions }],
+      fakeStack: options.fakeStack,
     },
   );
   return { ...view, logged, clock };
 }
 
 const at = (t: number) => act(() => jest.advanceTimersByTimeAsync(t - Date.now()));
+// Found once: the second tap lands while the next page comes in over this one.
 const tapTwice = (testID: string) => {
-  fireEvent.press(screen.getByTestId(testID));
-  fireEvent.press(screen.getByTestId(testID));
+  const target = screen.getByTestId(testID);
+  fireEvent.press(target);
+  fireEvent.press(target);
 };
 
 describe('EnergyAnalysisPage', () => {
@@ -73,7 +76,7 @@ describe('EnergyAnalysisPage', () => {
     expect(logged.slice(2)).toEqual([['energy_grade_click', { period: 'afternoon' }]]);
 
     // Back from the map shows the same result, its CONTINUE working again.
-    await act(async () => stack.navigation.goBack());
+    await act(async () => stack.systemBack());
     expect(screen.getByTestId('energy-grade-title').props.children).toBe('Energy\nBoost');
     tapTwice('energy-result-continue');
     expect(stack.names()).toHaveLength(3);
@@ -104,9 +107,10 @@ describe('EnergyAnalysisPage', () => {
   });
 
   test('a back at 1.3 s ends the analysis although the closing page is still mounted', async () => {
-    const { logged, stack } = open('analysis', boost);
+    // The scripted stack keeps the closing page mounted past the end of the analysis.
+    const { logged, stack } = open('analysis', boost, { fakeStack: true });
     await at(1300);
-    act(() => stack.navigation.systemBack());
+    act(() => stack.systemBack());
     await at(5000);
     expect(stack.names()).toEqual([RouteNames.questions]);
     expect(screen.getByTestId('energy-analyzing')).toBeTruthy();

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -89,7 +88,7 @@ export function EnergyResultView({ grade }: { grade: EnergyGrade }) {
 export function EnergyAnalysisPage() {
   const answers = readEnergyAnswers(usePageArgs<'energy_analyzing_route'>());
   const { analytics } = useServices();
-  const navigation = useNavigation();
+  const navigation = useNavigator();
   const analysis = usePageController(
     () => new EnergyAnalysisController({ analytics, answers }),
     (controller) => controller.start(),

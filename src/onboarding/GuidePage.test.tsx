@@ -38,8 +38,10 @@ describe('GuidePage', () => {
     expect(logged).toEqual(['guide_first_show']);
     expect(platform.systemUi.calls.filter((c) => c === 'showOnlyBottomOverlay')).toHaveLength(1);
 
-    fireEvent.press(screen.getByTestId('guide-explore'));
-    fireEvent.press(screen.getByTestId('guide-explore'));
+    // The second tap lands while the questions come in over the guide.
+    const explore = screen.getByTestId('guide-explore');
+    fireEvent.press(explore);
+    fireEvent.press(explore);
     await act(async () => undefined);
     expect(stack.names()).toEqual([RouteNames.questions]);
     expect(stack.state.routes[0].params).toEqual({ kind: 'instant', named: false, args: undefined });

@@ -166,7 +166,9 @@ describe('QuestionsPage', () => {
       },
     });
     expect(transitionFor(stack.state.routes[1].params as PageParams).gestureEnabled).toBe(false);
-    await tap('nickname-continue');
+    // A later tap on CONTINUE, now under the analysis and so hidden from queries, pushes nothing.
+    fireEvent.press(screen.getByTestId('nickname-continue', { includeHiddenElements: true }));
+    await settle();
     await later(800);
     expect(stack.names()).toHaveLength(2);
   });
@@ -177,7 +179,7 @@ describe('QuestionsPage', () => {
     await complete(['0x0', '0x33', '0x43']);
     await later(800);
     expect(progressEnd()).toBeUndefined();
-    act(() => stack.navigation.goBack());
+    act(() => stack.systemBack());
     await settle();
     await later(800);
     expect(progressEnd()).toBe(2 + 335);

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -93,7 +92,6 @@ const summary = (s: QuestionsCompleted) =>
 export function QuestionsPage() {
   const services = useServices();
   const navigation = useNavigator();
-  const screen = useNavigation();
   const launch = useController(LaunchController);
   // Followed so the page is rebuilt for each nickname state; its questions stay with it.
   useControllerState(useController(NicknameController));
@@ -131,10 +129,10 @@ export function QuestionsPage() {
   // Back from the analysis: the nickname question again, with the answers kept, to complete anew.
   useEffect(
     () =>
-      screen.addListener('focus', () => {
+      navigation.addListener('focus', () => {
         if (questions.state.kind === 'QuestionsCompleted') questions.add(new QuestionsEventShowNickname());
       }),
-    [screen, questions],
+    [navigation, questions],
   );
 
   const goBack = () => {
@@ -142,7 +140,7 @@ export function QuestionsPage() {
     if (event) questions.add(event);
   };
   useBackKey(() => {
-    if (!screen.isFocused() || !hasBackButton(questions.state)) return false;
+    if (!navigation.isFocused() || !hasBackButton(questions.state)) return false;
     goBack();
     return true;
   });

@@ -38,7 +38,7 @@ const stories = {
   ],
 };
 
-function renderPage(options: { hour?: number } = {}) {
+function renderPage(options: { hour?: number; fakeStack?: true } = {}) {
   const added = jest.spyOn(PlayerController.prototype, 'add');
   const clock = { now: new Date(2024, 0, 1, options.hour ?? 12) };
   const services = createAppServices(fakePlatform(), testSettings, () => clock.now);
@@ -50,6 +50,7 @@ function renderPage(options: { hour?: number } = {}) {
     services,
     route: { name: 'audiosList' },
     below: [{ key: 'home-1', name: 'home' }],
+    fakeStack: options.fakeStack,
   });
   const analytics = {
     logAudioClick: jest.spyOn(view.services.analytics, 'logAudioClick'),
@@ -83,8 +84,10 @@ test('a second tap on a row before the player shows opens nothing more', async (
   config.text = JSON.stringify(stories);
   const { added, analytics, stack } = renderPage();
   await settle();
-  fireEvent.press(screen.getByTestId('audio-row-11'));
-  fireEvent.press(screen.getByTestId('audio-row-12'));
+  // Both found before the first tap: the player, once pushed, hides the list from queries.
+  const [first, second] = [screen.getByTestId('audio-row-11'), screen.getByTestId('audio-row-12')];
+  fireEvent.press(first);
+  fireEvent.press(second);
   expect(added.mock.calls.filter(([e]) => e instanceof PlayerEventPlay)).toHaveLength(1);
   expect(analytics.logAudioClick).toHaveBeenCalledTimes(1);
   expect(stack.names()).toEqual(['home', 'audiosList', 'sound']);
@@ -92,7 +95,8 @@ test('a second tap on a row before the player shows opens nothing more', async (
 
 test('a second tap on back while the page leaves logs nothing more', async () => {
   config.text = JSON.stringify(stories);
-  const { analytics, stack } = renderPage();
+  // The scripted stack: the real one stops touches to a closing page, and this is the page's own guard.
+  const { analytics, stack } = renderPage({ fakeStack: true });
   await settle();
   fireEvent.press(screen.getByTestId('audio-list-back'));
   fireEvent.press(screen.getByTestId('audio-list-back'));

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -83,11 +82,7 @@ export function AudioListPage() {
 
   // One tap acts: a second one before the player shows (or while this page leaves) would open a
   // second player, or log the close again.
-  const screenNavigation = useNavigation();
-  useEffect(
-    () => screenNavigation.addListener('focus', () => controller.pageShown()),
-    [screenNavigation, controller],
-  );
+  useEffect(() => navigation.addListener('focus', () => controller.pageShown()), [navigation, controller]);
   const once = (action: () => void) => void controller.actOnce(action);
 
   const onBack = () =>

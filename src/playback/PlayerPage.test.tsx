@@ -16,10 +16,11 @@ const mockItem = new AudioContent({
   type: ContentAudioType.meditation,
   duration: 120,
 });
-function renderPage() {
+function renderPage(options: { fakeStack?: true } = {}) {
   const service = new FakeAudioService();
   const view = renderScreen(<PlayerPage />, {
     route: { name: 'sound', args: mockItem },
+    fakeStack: options.fakeStack,
     registry: (services) =>
       new ControllerRegistry().provide(
         PlayerController,
@@ -104,7 +105,8 @@ test.each([
 });
 
 test('a second tap on close while the page leaves does nothing more', async () => {
-  const { service, added, analytics, stack, show } = renderPage();
+  // The scripted stack: the real one stops touches to a closing page, and this is the page's own guard.
+  const { service, added, analytics, stack, show } = renderPage({ fakeStack: true });
   await act(async () => service.emitPosition(20_000));
   fireEvent.press(screen.getByTestId('player-close'));
   fireEvent.press(screen.getByTestId('player-close'));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../test/renderScreen';
+import { renderScreen, type TestStack } from '../test/renderScreen';
 import { ReminderListPage } from './ReminderListPage';
 import { ReminderPeriod } from './ReminderPeriod';
 import { reminderServices, settle } from '../test/reminderServices';
@@ -38,8 +38,8 @@ describe('ReminderListPage', () => {
   });
 
   it.each([
-    ['its close', (stack: ReturnType<typeof renderScreen>['stack']) => stack.navigation.goBack()],
-    ['the system back', (stack: ReturnType<typeof renderScreen>['stack']) => stack.navigation.systemBack()],
+    ['its close', (stack: TestStack) => stack.navigationOf(stack.state.routes.at(-1)!.key).goBack()],
+    ['the system back', (stack: TestStack) => stack.systemBack()],
   ])('only the row whose detail page went by %s reads its reminder again', async (_, close) => {
     const { stack, services } = await open(true);
     fireEvent.press(screen.getByText('Afternoon Reminder'));

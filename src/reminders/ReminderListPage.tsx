@@ -95,7 +95,7 @@ function RowView({
   timeStyle,
 }: ReminderRowProps & { controller: ReminderController }) {
   const styles = useStyles();
-  const navigation = useNavigator() as WatchingNavigator;
+  const navigation = useNavigator();
   const state = useControllerState(controller);
   const time =
     state.kind === 'ReminderLoaded'

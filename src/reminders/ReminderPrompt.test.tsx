@@ -1,17 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Navigator } from '../core/navigation';
-import { BottomSheetOutlet } from '../core/ui/BottomSheetHost';
-import { fakeStack } from '../test/fakeNavigation';
+import { renderScreen } from '../test/renderScreen';
 import { ReminderPeriod } from './ReminderPeriod';
 import { reminderServices, settle } from '../test/reminderServices';
 
 async function setup(at: Date, options: { allowed?: boolean; stored?: Record<string, unknown> } = {}) {
   // The prompt reads the clock at each step; tests move it.
-  const { services, channel, logged, setNow } = await reminderServices(at, options);
-  const stack = fakeStack([{ key: 'home-1', name: '/home' }]);
-  const navigator = stack.navigation as unknown as Navigator;
-  render(<BottomSheetOutlet sheets={services.sheets} />);
+  const { platform, services, channel, logged, setNow } = await reminderServices(at, options);
+  // Shown over the home page, with its navigation.
+  const { stack } = renderScreen(<></>, {
+    platform,
+    services,
+    route: { key: 'home-1', name: '/home' },
+    below: [],
+  });
+  const navigator = stack.navigation;
   const show = async () => {
     await act(() => services.reminderPrompt.show(navigator));
     await settle();

@@ -18,8 +18,9 @@ type AnyAction = {
 type RouteEvent = 'focus' | 'blur' | 'beforeRemove' | 'state';
 
 /**
- * A stack that applies push, pop and replace like the real one, but keeps every page mounted: the
- * way a closing page stays on screen during its exit animation. Each route hears its own focus,
+ * A scripted stack, for the few tests the app's navigator cannot serve (screen tests run on that one,
+ * through `renderScreen`). It applies push, pop and replace like the real one, but keeps every page
+ * mounted and taking taps: the way a closing page stays on screen during its exit animation. Each route hears its own focus,
  * blur and beforeRemove events, as in the real stack: beforeRemove at the dispatch, focus and blur
  * just after it; every route hears "state" after each change.
  */
@@ -97,10 +98,6 @@ export function fakeStack(routes: FakeRoute[]) {
         listeners.set(`${routeKey}:${name}`, set);
         return () => set.delete(listener);
       },
-      /** Tells this route's listeners of a navigation event, such as "focus" when its page shows again. */
-      emit: (name: RouteEvent) => emit(routeKey, name),
-      /** The system back action: the top route is announced, then removed. */
-      systemBack: () => dispatch({ type: 'POP' }),
     };
     return navigation;
   };
@@ -120,5 +117,7 @@ export function fakeStack(routes: FakeRoute[]) {
   );
   // The navigation of the routes' top page, the one a screen test renders.
   const navigation = navigationOf(top() ?? 'none');
-  return { navigation, navigationOf, state, names, Screen };
+  /** The system back action: the top route is announced, then removed. */
+  const systemBack = () => dispatch({ type: 'POP' });
+  return { navigation, navigationOf, state, names, Screen, systemBack };
 }

@@ -25,6 +25,7 @@ describe('BackKeyDispatcher', () => {
 
   test('a press no page takes pops the top route, and with a single route is left to the platform', () => {
     const backKey = new BackKeyDispatcher(new FakeBackKey());
+    // The scripted stack: a navigator for the dispatcher alone, with no page rendered.
     const stack = fakeStack([
       { key: 'a', name: '/questions' },
       { key: 'b', name: 'energy_analyzing_route' },

@@ -1,9 +1,12 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import type { Navigator } from './pageRoutes';
 import type { ArgsOf, PageParams, RouteName } from './routes';
 
-export function useNavigator(): Navigator {
+/** What a page gets of the stack: it pushes and pops, and hears its own route's focus, blur and removal. */
+export type PageNavigator = Navigator & Pick<NavigationProp<ParamListBase>, 'addListener' | 'isFocused'>;
+
+export function useNavigator(): PageNavigator {
   return useNavigation();
 }
 

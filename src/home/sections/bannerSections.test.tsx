@@ -97,8 +97,10 @@ describe.each(sections)(
       expect(title()).toBe('Second breath');
       const played = jest.spyOn(player, 'add');
       clock.now = later.at;
-      fireEvent.press(screen.getByTestId(`${part}-start`));
-      fireEvent.press(screen.getByTestId(`${part}-start`));
+      // The second tap lands while the player slides up over the page.
+      const start = screen.getByTestId(`${part}-start`);
+      fireEvent.press(start);
+      fireEvent.press(start);
       expect(logged[0]).toEqual(['start_click', { period: later.period }]);
       expect(logged.filter(([name]) => name === 'start_click')).toHaveLength(1);
       expect(played.mock.calls.map(([e]) => e)).toEqual([

@@ -134,8 +134,10 @@ describe('BreatheCard', () => {
       { at: new Date(2026, 0, 5, 22) },
     );
     const { stack } = mount();
-    fireEvent.press(screen.getByTestId('breathe-card'));
-    fireEvent.press(screen.getByTestId('breathe-card'));
+    // The second tap lands while the exercise slides up over the page.
+    const card = screen.getByTestId('breathe-card');
+    fireEvent.press(card);
+    fireEvent.press(card);
     expect(logged).toEqual([['breathing_click', { period: 'night' }]]);
     expect(stack.names()).toEqual(['/home', 'page', '/breath']);
     expect(stack.state.routes[2].params).toEqual({ kind: 'slideUp', named: false, args: {} });
@@ -149,18 +151,18 @@ describe('MustReadsSection', () => {
   ])('shows nothing at all for %s', async (_case, remote) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { mount } = await show(<MustReadsSection />, { remote });
-    const view = mount();
+    mount();
     await act(settle);
-    expect(view.toJSON()).toBeNull();
+    expect(screen.getByTestId('screen-page')).toBeEmptyElement();
   });
 
   test('shows nothing before the article has loaded', async () => {
     // The load never runs: the section stays in its first state.
     jest.spyOn(ArticleController.prototype, 'add').mockImplementation(() => undefined);
     const { mount } = await show(<MustReadsSection />);
-    const view = mount();
+    mount();
     await act(settle);
-    expect(view.toJSON()).toBeNull();
+    expect(screen.getByTestId('screen-page')).toBeEmptyElement();
   });
 
   test('the heading or the card logs its click and opens the article once, unnamed, with no arguments', async () => {
@@ -172,8 +174,9 @@ describe('MustReadsSection', () => {
     const { stack } = mount();
     await act(settle);
     expect(screen.getByTestId('must-reads-title').props.children).toBeTruthy();
-    fireEvent.press(screen.getByTestId('must-reads-heading'));
-    fireEvent.press(screen.getByTestId('must-reads-card'));
+    const [heading, card] = [screen.getByTestId('must-reads-heading'), screen.getByTestId('must-reads-card')];
+    fireEvent.press(heading);
+    fireEvent.press(card);
     expect(logged).toEqual([['article_click', { period: 'morning' }]]);
     expect(stack.names()).toEqual(['/home', 'page', 'you_must_know_route']);
     expect(stack.state.routes[2].params).toEqual({ kind: 'standard', named: false, args: {} });

@@ -9,11 +9,15 @@ const from = (folder) =>
   Object.assign((context) => context.originModulePath.includes(folder.split('/').join(path.sep)), { folder });
 const webStandIns = [
   // The stack's header, search bar and shadow colours, and react-native-screens, which on the web
-  // only hides inactive screens; the navigation container's linking, which the app leaves off.
+  // only hides inactive screens; the navigation container's linking, which the app leaves off; static
+  // navigation (screens as one config object), as the app declares its screens as elements.
   ['react-native-screens', from('/@react-navigation/stack/'), 'stackScreens.js'],
   ['color', from('/@react-navigation/stack/'), 'stackColor.js'],
   ['@react-navigation/elements', from('/@react-navigation/stack/'), 'stackElements.js'],
   ['./useLinking', from('/@react-navigation/native/'), 'linkingUnused.js'],
+  ['./StaticNavigation.js', from('/@react-navigation/core/'), 'staticNavigationUnused.js'],
+  ['./views/Header/Header.js', from('/@react-navigation/stack/'), 'stackHeader.js'],
+  ['../Header/HeaderContainer.js', from('/@react-navigation/stack/'), 'stackHeader.js'],
   // The navigation packages without linking, static navigation, links, and tab and drawer routers.
   ['@react-navigation/native', anywhere, 'navigationNative.js'],
   ['@react-navigation/core', anywhere, 'navigationCore.js'],

@@ -4,7 +4,10 @@
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS module, as Metro's config is
 const path = require('node:path');
 
+const root = path.join(__dirname, '..');
 const anywhere = () => true;
+const only = (file) =>
+  Object.assign((context) => context.originModulePath === path.join(root, file), { file });
 const from = (folder) =>
   Object.assign((context) => context.originModulePath.includes(folder.split('/').join(path.sep)), { folder });
 const webStandIns = [
@@ -22,6 +25,10 @@ const webStandIns = [
   ['@react-navigation/native', anywhere, 'navigationNative.js'],
   ['@react-navigation/core', anywhere, 'navigationCore.js'],
   ['@react-navigation/routers', anywhere, 'navigationRouters.js'],
+  // The app's entry needs of `expo` only its start-up and registerRootComponent, and the app reads
+  // only the build configuration of expo-constants: neither brings expo-modules-core to the start.
+  ['expo', only('index.ts'), 'expoEntry.js'],
+  ['expo-constants', from('/src/'), 'expoConstants.js'],
   // Version-1 ids alone, not the whole uuid package (its exports name no subpaths).
   ['uuid', from('/src/platform/ids/'), 'uuidV1.js'],
   ['../InteractionManager', from('/@react-navigation/stack/'), 'stackInteractionManager.js'],

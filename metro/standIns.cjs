@@ -32,6 +32,7 @@ const webStandIns = [
   // Version-1 ids alone, not the whole uuid package (its exports name no subpaths).
   ['uuid', from('/src/platform/ids/'), 'uuidV1.js'],
   ['../InteractionManager', from('/@react-navigation/stack/'), 'stackInteractionManager.js'],
+  ['./validate', from('/react-native-web/dist/exports/StyleSheet/'), 'styleValidateUnused.js'],
   [
     './components/AnimatedScrollView',
     from('/react-native-web/dist/vendor/react-native/Animated/'),

@@ -20,6 +20,8 @@ const CHECKED = {
   '@react-navigation/stack': '7.12.3',
   '@react-navigation/elements': '2.9.47',
   'react-native-web': '0.21.4',
+  expo: '56.0.23',
+  'expo-constants': '56.0.27',
   uuid: '14.0.3',
 };
 

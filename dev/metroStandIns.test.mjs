@@ -20,6 +20,8 @@ const CHECKED = {
   '@react-navigation/stack': '7.12.3',
   '@react-navigation/elements': '2.9.47',
   'react-native-web': '0.21.4',
+  expo: '56.0.23',
+  'expo-constants': '56.0.27',
   uuid: '14.0.3',
 };
 
@@ -53,6 +55,14 @@ test('the packages are the versions the stand-ins were checked against', () => {
 test('each stand-in still replaces an import that is there', () => {
   for (const [name, origin, file] of standIns) {
     assert.ok(existsSync(join(root, 'metro', file)), `metro/${file}`);
+    if (origin.file) {
+      assert.match(
+        readFileSync(join(root, origin.file), 'utf8'),
+        importOf(name),
+        `${origin.file} imports "${name}"`,
+      );
+      continue;
+    }
     if (!origin.folder) {
       assert.ok(existsSync(join(root, 'node_modules', name, 'package.json')), `${name} is installed`);
       continue;

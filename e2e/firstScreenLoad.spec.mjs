@@ -3,7 +3,7 @@ import { expect, test } from './fixtures.mjs';
 
 // The first bundle's JavaScript (what runs before the splash page is drawn), and all until the first
 // page is there.
-const SPLASH_BUDGET_GZIP = 216 * 1024;
+const SPLASH_BUDGET_GZIP = 200 * 1024;
 const BUDGET_GZIP = 300 * 1024;
 
 // Every view the first bundle may hold, by its test ids: the splash, the guide, the page frame and

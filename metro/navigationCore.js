@@ -1,5 +1,6 @@
-// The web build's @react-navigation/core: all of it but what reads a path into navigation state,
-// which only linking uses; the app passes the navigation container no `linking`.
+// The web build's @react-navigation/core: all of it but what turns a path into navigation state and
+// back, which only linking uses (the app passes the navigation container no `linking`), and static
+// navigation.
 import { leftOut } from './leftOut.js';
 
 export { BaseNavigationContainer } from '../node_modules/@react-navigation/core/lib/module/BaseNavigationContainer.js';
@@ -8,7 +9,6 @@ export { createNavigatorFactory } from '../node_modules/@react-navigation/core/l
 export { CurrentRenderContext } from '../node_modules/@react-navigation/core/lib/module/CurrentRenderContext.js';
 export { findFocusedRoute } from '../node_modules/@react-navigation/core/lib/module/findFocusedRoute.js';
 export { getFocusedRouteNameFromRoute } from '../node_modules/@react-navigation/core/lib/module/getFocusedRouteNameFromRoute.js';
-export { getPathFromState } from '../node_modules/@react-navigation/core/lib/module/getPathFromState.js';
 export { NavigationContainerRefContext } from '../node_modules/@react-navigation/core/lib/module/NavigationContainerRefContext.js';
 export { NavigationContext } from '../node_modules/@react-navigation/core/lib/module/NavigationContext.js';
 export { NavigationHelpersContext } from '../node_modules/@react-navigation/core/lib/module/NavigationHelpersContext.js';
@@ -24,7 +24,7 @@ export {
   createComponentForStaticNavigationDeprecated as createComponentForStaticNavigation,
   createPathConfigForStaticNavigation,
   createScreenFactory,
-} from '../node_modules/@react-navigation/core/lib/module/StaticNavigation.js';
+} from './staticNavigationUnused.js';
 export { ThemeContext } from '../node_modules/@react-navigation/core/lib/module/theming/ThemeContext.js';
 export { ThemeProvider } from '../node_modules/@react-navigation/core/lib/module/theming/ThemeProvider.js';
 export { useTheme } from '../node_modules/@react-navigation/core/lib/module/theming/useTheme.js';
@@ -40,6 +40,7 @@ export { usePreventRemoveContext } from '../node_modules/@react-navigation/core/
 export { useRoute } from '../node_modules/@react-navigation/core/lib/module/useRoute.js';
 export { useStateForPath } from '../node_modules/@react-navigation/core/lib/module/useStateForPath.js';
 export const getActionFromState = leftOut('getActionFromState');
+export const getPathFromState = leftOut('getPathFromState');
 export const getStateFromPath = leftOut('getStateFromPath');
 export const validatePathConfig = leftOut('validatePathConfig');
 export * from './navigationRouters.js';

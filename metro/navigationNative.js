@@ -8,7 +8,6 @@ export { NavigationContainer } from '../node_modules/@react-navigation/native/li
 export { DarkTheme } from '../node_modules/@react-navigation/native/lib/module/theming/DarkTheme.js';
 export { DefaultTheme } from '../node_modules/@react-navigation/native/lib/module/theming/DefaultTheme.js';
 export { UnhandledLinkingContext as UNSTABLE_UnhandledLinkingContext } from '../node_modules/@react-navigation/native/lib/module/UnhandledLinkingContext.js';
-export { useLinkBuilder } from '../node_modules/@react-navigation/native/lib/module/useLinkBuilder.js';
 export { useLocale } from '../node_modules/@react-navigation/native/lib/module/useLocale.js';
 export const Link = leftOut('Link');
 export const ServerContainer = leftOut('ServerContainer');
@@ -16,6 +15,9 @@ export const createStandardNavigationFactories = leftOut('createStandardNavigati
 export const createStaticNavigation = leftOut('createStaticNavigation');
 export const useLinkProps = leftOut('useLinkProps');
 export const useLinkTo = leftOut('useLinkTo');
+// The stack builds a link to the page below only for its header's back button, which no page shows.
+const noLinks = { buildHref: () => undefined, buildAction: leftOut('buildAction') };
+export const useLinkBuilder = () => noLinks;
 export const useRoutePath = leftOut('useRoutePath');
 export const useScrollToTop = leftOut('useScrollToTop');
 export * from './navigationCore.js';

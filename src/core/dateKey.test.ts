@@ -1,5 +1,7 @@
 import { setDefaultOptions } from 'date-fns/setDefaultOptions';
+import { format } from 'date-fns/format';
 import { de } from 'date-fns/locale/de';
+import { enUS } from 'date-fns/locale/en-US';
 
 import { dateKeySuffix, perDayKey } from './dateKey';
 
@@ -11,6 +13,14 @@ test.each([
   ['night_check_key_', new Date(2025, 11, 31, 23, 59), 'night_check_key_Wednesday_Dec_31'],
 ])('%s on %s is %s', (prefix, date, key) => {
   expect(perDayKey(prefix, () => date)).toBe(key);
+});
+
+test("every day of a leap year reads as date-fns's en-US EEEE_MMM_d", () => {
+  for (let day = 1; day <= 366; day++) {
+    const date = new Date(2024, 0, day, 12);
+    expect(dateKeySuffix(date)).toBe(format(date, 'EEEE_MMM_d', { locale: enUS }));
+  }
+  expect(() => dateKeySuffix(new Date(NaN))).toThrow(RangeError);
 });
 
 test('the key stays English under another default locale', () => {

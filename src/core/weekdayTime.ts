@@ -1,4 +1,5 @@
-import { TZDate } from '@date-fns/tz';
+// By its own path: the package's index brings all of its helpers.
+import { TZDate } from '@date-fns/tz/date';
 
 /** 1 Monday … 7 Sunday. */
 export type Weekday = 1 | 2 | 3 | 4 | 5 | 6 | 7;

@@ -1,4 +1,5 @@
-import { tzOffset } from '@date-fns/tz';
+// By its own path: the package's index brings all of its helpers.
+import { tzOffset } from '@date-fns/tz/tzOffset';
 
 import type { AnalyticsService } from '../core/services/AnalyticsService';
 import { SharedInstance } from '../core/services/SharedInstance';

@@ -1,4 +1,5 @@
 import { createHash } from 'crypto';
+import { lightFormat } from 'date-fns/lightFormat';
 
 import { FakeDeviceInfo } from '../../platform/deviceInfo/fake';
 import { FakeHttpClient } from '../../platform/http/fake';
@@ -46,6 +47,14 @@ describe('commitTime', () => {
     [new Date(2024, 11, 31, 12, 30, 0), '2024-12-31 12:30:00'],
   ])('writes %s on the 12-hour clock as %s', (date, text) => {
     expect(commitTime(date)).toBe(text);
+  });
+
+  it("writes every hour of a year, and years of fewer digits, as date-fns's lightFormat does", () => {
+    const dates = [new Date(999, 0, 1, 9, 4, 3), new Date(-5, 6, 1, 12), new Date(10000, 0, 1, 0)];
+    for (let hour = 0; hour < 366 * 24; hour += 7)
+      dates.push(new Date(2024, 0, 1, hour, hour % 60, hour % 59));
+    for (const date of dates) expect(commitTime(date)).toBe(lightFormat(date, 'yyyy-MM-dd hh:mm:ss'));
+    expect(() => commitTime(new Date(NaN))).toThrow(RangeError);
   });
 });
 

@@ -1,5 +1,3 @@
-import { lightFormat } from 'date-fns/lightFormat';
-
 import type { DeviceInfo } from '../../platform/deviceInfo/types';
 import type { HttpClient } from '../../platform/http/types';
 import { md5Hex } from './md5';
@@ -35,9 +33,17 @@ export interface EventReporterDeps {
 
 /** The report's local time on the 12-hour clock without a marker: the endpoint reads this form. */
 export function commitTime(date: Date): string {
-  // Only numbers, so no locale is involved: lightFormat gives what `format` would, without its tables.
-  return lightFormat(date, 'yyyy-MM-dd hh:mm:ss');
+  // Only numbers, as date-fns's "yyyy-MM-dd hh:mm:ss" writes them (a year before 1 counts back from 1).
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  const year = date.getFullYear();
+  const hour = date.getHours() % 12 || 12;
+  return (
+    `${digits(year > 0 ? year : 1 - year, 4)}-${digits(date.getMonth() + 1)}-${digits(date.getDate())} ` +
+    `${digits(hour)}:${digits(date.getMinutes())}:${digits(date.getSeconds())}`
+  );
 }
+
+const digits = (value: number, width = 2) => String(value).padStart(width, '0');
 
 function textOf(value: unknown): string {
   if (value === null || value === undefined) return 'null';

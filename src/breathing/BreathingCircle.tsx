@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { unreachable, useControllerListener } from '../core/controller';
@@ -28,19 +28,16 @@ export function BreathingCircle({
   elapsedSeconds,
   children,
 }: {
-  elapsedSeconds: number;
+  /** The page's elapsed seconds at the moment of asking. */
+  elapsedSeconds: () => number;
   children: ReactNode;
 }) {
   const { timer } = useBreathingControllers();
   const [progress] = useState(() => new Animated.Value(0));
-  const elapsed = useRef(elapsedSeconds);
-  useEffect(() => {
-    elapsed.current = elapsedSeconds;
-  }, [elapsedSeconds]);
 
   const runCycle = () => {
     // Read at the moment of each cycle: the run may have ended during the last one.
-    if (elapsed.current >= BREATH_RUN_SECONDS) return;
+    if (elapsedSeconds() >= BREATH_RUN_SECONDS) return;
     progress.setValue(0);
     Animated.timing(progress, {
       toValue: 1,

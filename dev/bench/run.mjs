@@ -1,6 +1,8 @@
 // npm run bench: builds the web app and a blank Expo app the same way, serves both compressed (brotli
 // or gzip, as a web server would), and prints what the first screen costs, at 1x and 4x CPU and on a
 // slow mobile network, and how the breathing page runs. It prints; it asserts nothing.
+// `npm run bench -- --breathing` runs only the breathing profile; VELM_BENCH_BREATHS=n runs it n times
+// (the two apps alternately) and prints the median and the spread.
 import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, rmSync } from 'node:fs';
@@ -20,6 +22,8 @@ const LOADS = Number(process.env.VELM_BENCH_LOADS ?? 7);
 const RATES = [1, 4];
 const WINDOW_MS = 10_000;
 const LONG_BREATH_MS = 60_000;
+const ONLY_BREATHING = process.argv.includes('--breathing');
+const BREATHS = Number(process.env.VELM_BENCH_BREATHS ?? 1);
 const port = Number(process.env.VELM_DEV_PORT ?? 8787);
 // A slow mobile network: about 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip (at 4x CPU).
 const SLOW_NETWORK = {
@@ -129,14 +133,24 @@ const commitsSoFar = (page) => page.evaluate(() => globalThis.__benchCommits?.()
 async function frames(page, cdp, windowMs) {
   const commitsFrom = await commitsSoFar(page);
   const busyFrom = await taskSeconds(cdp);
-  const stamps = await page.evaluate(
+  const { stamps, ticks } = await page.evaluate(
     (length) =>
       new Promise((done) => {
         const seen = [];
+        // The countdown's own tick: each new text it shows.
+        const countdown = document.querySelector('[data-testid="breath-countdown"]');
+        let ticks = 0;
+        const observer = new MutationObserver(() => {
+          ticks += 1;
+        });
+        if (countdown) observer.observe(countdown, { subtree: true, childList: true, characterData: true });
         const step = (t) => {
           seen.push(t);
           if (t - seen[0] < length) requestAnimationFrame(step);
-          else done(seen);
+          else {
+            observer.disconnect();
+            done({ stamps: seen, ticks: countdown ? ticks : undefined });
+          }
         };
         requestAnimationFrame(step);
       }),
@@ -144,6 +158,7 @@ async function frames(page, cdp, windowMs) {
   );
   const busy = (await taskSeconds(cdp)) - busyFrom;
   const commits = (await commitsSoFar(page)) - commitsFrom;
+  const seconds = windowMs / 1000;
   const intervals = stamps.slice(1).map((t, i) => t - stamps[i]);
   const sorted = [...intervals].sort((a, b) => a - b);
   const over = (limit) => intervals.filter((i) => i > limit).length / intervals.length;
@@ -153,8 +168,10 @@ async function frames(page, cdp, windowMs) {
     p99: percentile(sorted, 99),
     over16: over(16.7),
     over20: over(20),
-    busyPerSecond: (busy * 1000) / (windowMs / 1000),
-    commitsPerSecond: Number.isNaN(commits) ? undefined : commits / (windowMs / 1000),
+    busyPerSecond: (busy * 1000) / seconds,
+    commitsPerSecond: Number.isNaN(commits) ? undefined : commits / seconds,
+    besideTickPerSecond:
+      Number.isNaN(commits) || ticks === undefined ? undefined : (commits - ticks) / seconds,
   };
 }
 
@@ -270,7 +287,9 @@ const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-component-update'],
 });
-try {
+
+/** The first screen's cost: cold loads of both apps alternately, the slow network, the heap. */
+async function firstScreen() {
   console.log(
     `Measuring: ${LOADS} cold loads of each app, alternately, at ${RATES.join('x and ')}x CPU, and on a slow ` +
       `network (${SLOW_NETWORK.latency} ms round trip, 1.6 Mbit/s down, 750 kbit/s up, ${SLOW_RATE}x CPU); ` +
@@ -298,12 +317,6 @@ try {
     velm: await heapAfterStart(browser, velmUrl),
     blank: await heapAfterStart(browser, blankUrl),
   };
-  const ringRuns = {};
-  const idleRuns = {};
-  for (const rate of RATES) {
-    ringRuns[rate] = await breathing(browser, velmUrl, rate, { long: rate === 1 });
-    idleRuns[rate] = await idle(browser, blankUrl, rate);
-  }
 
   const velm = cold[1].velm;
   const blank = cold[1].blank;
@@ -383,24 +396,6 @@ try {
     ],
   ]);
 
-  console.log(`\nBreathing page (Velm) against the blank app's idle page, ${WINDOW_MS / 1000} s each\n`);
-  printTable([
-    ['figure', ...RATES.flatMap((rate) => [`Velm ${rate}x`, `blank ${rate}x`])],
-    ...[
-      ['frame p50', (r) => ms(r.p50)],
-      ['frame p95', (r) => ms(r.p95)],
-      ['frame p99', (r) => ms(r.p99)],
-      ['frames over 16.7 ms', (r) => `${(r.over16 * 100).toFixed(1)} %`],
-      ['frames over 20 ms', (r) => `${(r.over20 * 100).toFixed(1)} %`],
-      ['main thread busy per second', (r) => ms(r.busyPerSecond)],
-      [
-        'React commits per second',
-        (r) => (r.commitsPerSecond === undefined ? '-' : r.commitsPerSecond.toFixed(1)),
-      ],
-    ].map(([name, show]) => [name, ...RATES.flatMap((rate) => [show(ringRuns[rate]), show(idleRuns[rate])])]),
-    ['JS heap after 60 s of breathing', mb(ringRuns[1].heapAfterBreathing), '-', '-', '-'],
-  ]);
-
   console.log('\nRequested before the splash page was drawn (Velm, a first launch)\n');
   for (const r of velm.responses)
     console.log(`  ${kindOf(r).padEnd(6)} ${kb(r.body.length).padStart(8)}  ${new URL(r.url).pathname}`);
@@ -420,6 +415,60 @@ try {
     })),
   );
   for (const [name, bytes] of shares.slice(0, 15)) console.log(`  ${kb(bytes).padStart(8)}  ${name}`);
+}
+
+/** The breathing page against the blank app's idle page, the two apps' runs alternately. */
+async function breathingProfile() {
+  const ringRuns = {};
+  const idleRuns = {};
+  for (const rate of RATES) {
+    ringRuns[rate] = [];
+    idleRuns[rate] = [];
+    for (let i = 0; i < BREATHS; i++) {
+      ringRuns[rate].push(await breathing(browser, velmUrl, rate, { long: rate === 1 && i === 0 }));
+      idleRuns[rate].push(await idle(browser, blankUrl, rate));
+    }
+  }
+  console.log(
+    `\nBreathing page (Velm) against the blank app's idle page, ${WINDOW_MS / 1000} s each` +
+      (BREATHS > 1 ? `; median (least-most) of ${BREATHS} runs\n` : '\n'),
+  );
+  // The median of the runs, and their spread when there are several.
+  const across = (runs, pick, show) => {
+    const values = runs.map(pick);
+    if (values.some((v) => v === undefined)) return '-';
+    const mid = show(median(values));
+    return runs.length > 1 ? `${mid} (${show(Math.min(...values))}-${show(Math.max(...values))})` : mid;
+  };
+  const percent = (v) => `${(v * 100).toFixed(1)} %`;
+  const count = (v) => v.toFixed(1);
+  const busyAt = (runs) => median(runs.map((r) => r.busyPerSecond));
+  printTable([
+    ['figure', ...RATES.flatMap((rate) => [`Velm ${rate}x`, `blank ${rate}x`])],
+    ...[
+      ['frame p50', (r) => r.p50, ms],
+      ['frame p95', (r) => r.p95, ms],
+      ['frame p99', (r) => r.p99, ms],
+      ['frames over 16.7 ms', (r) => r.over16, percent],
+      ['frames over 20 ms', (r) => r.over20, percent],
+      ['main thread busy per second', (r) => r.busyPerSecond, ms],
+      ['React commits per second', (r) => r.commitsPerSecond, count],
+      ["  of them beside the countdown's own tick", (r) => r.besideTickPerSecond, count],
+    ].map(([name, pick, show]) => [
+      name,
+      ...RATES.flatMap((rate) => [across(ringRuns[rate], pick, show), across(idleRuns[rate], pick, show)]),
+    ]),
+    [
+      'main thread busy, breathing against idle',
+      ...RATES.flatMap((rate) => [ratio(busyAt(ringRuns[rate]), busyAt(idleRuns[rate])), '-']),
+    ],
+    ['JS heap after 60 s of breathing', mb(ringRuns[1][0].heapAfterBreathing), '-', '-', '-'],
+  ]);
+}
+
+try {
+  if (!ONLY_BREATHING) await firstScreen();
+  await breathingProfile();
 } finally {
   await browser.close();
   await velmHost.close();

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { unreachable, useController, useControllerState, usePageController } from '../core/controller';
@@ -29,8 +29,7 @@ export function BreathePage() {
   const player = useController(PlayerController);
   const timer = usePageController(() => new BreathTimerController(new CountdownTicker()));
   const text = usePageController(() => new BreatheTextController());
-  const timerState = useControllerState(timer);
-  const [elapsedSeconds, setElapsedSeconds] = useState(0);
+  // Read where it is needed, so a tick of the countdown renders the countdown alone.
   const elapsed = useRef(0);
   // The page stays mounted while it slides away; its first close ends following the timer, and it acts no more.
   const stopFollowing = useRef<() => void>(() => undefined);
@@ -60,7 +59,6 @@ export function BreathePage() {
       switch (state.kind) {
         case 'TimerRunInProgress':
           elapsed.current = BREATH_RUN_SECONDS + 1 - state.duration;
-          setElapsedSeconds(elapsed.current);
           text.add(new BreatheTextEventTick(state.duration));
           return;
         case 'TimerRunComplete':
@@ -90,6 +88,7 @@ export function BreathePage() {
   const styles = pageStyles();
   const controllers = useMemo(() => ({ timer, text }), [timer, text]);
   const instruction = useMemo(() => <BreatheInstruction controller={text} />, [text]);
+  const elapsedSeconds = useCallback(() => elapsed.current, []);
 
   return (
     <BreathingControllersProvider value={controllers}>
@@ -109,13 +108,21 @@ export function BreathePage() {
             <BreathingCircle elapsedSeconds={elapsedSeconds}>{instruction}</BreathingCircle>
           </View>
           <View style={styles.countdownArea}>
-            <Text testID="breath-countdown" style={styles.countdown}>
-              {countdownText(timerState)}
-            </Text>
+            <Countdown timer={timer} style={styles.countdown} />
           </View>
         </SafeAreaView>
       </LinearGradient>
     </BreathingControllersProvider>
+  );
+}
+
+/** The countdown text, the one view that a tick renders. */
+function Countdown({ timer, style }: { timer: BreathTimerController; style: StyleProp<TextStyle> }) {
+  const state = useControllerState(timer);
+  return (
+    <Text testID="breath-countdown" style={style}>
+      {countdownText(state)}
+    </Text>
   );
 }
 

@@ -33,15 +33,20 @@ function showCircle() {
     timer: new BreathTimerController(new CountdownTicker()),
     text: new BreatheTextController(),
   };
-  const view = (elapsed: number) => (
+  let elapsed = 0;
+  render(
     <BreathingControllersProvider value={controllers}>
-      <BreathingCircle elapsedSeconds={elapsed}>
+      <BreathingCircle elapsedSeconds={() => elapsed}>
         <Text>middle</Text>
       </BreathingCircle>
-    </BreathingControllersProvider>
+    </BreathingControllersProvider>,
   );
-  const { rerender } = render(view(0));
-  return { setElapsed: (elapsed: number) => rerender(view(elapsed)), controllers };
+  return {
+    setElapsed: (seconds: number) => {
+      elapsed = seconds;
+    },
+    controllers,
+  };
 }
 
 describe('BreathingCircle', () => {

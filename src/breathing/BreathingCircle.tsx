@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { unreachable, useControllerListener } from '../core/controller';
@@ -13,6 +13,7 @@ import { useBreathingControllers } from './breathingControllers';
 export const BREATH_CYCLE_MS = 12_000;
 const CYCLE_STOPS = [0, 0.42, 0.58, 1];
 const REST_DIAMETER = 145;
+const AREA = 375;
 
 const RINGS = [
   { name: 'outer', full: 244, cover: () => 1 },
@@ -28,19 +29,16 @@ export function BreathingCircle({
   elapsedSeconds,
   children,
 }: {
-  elapsedSeconds: number;
+  /** The page's elapsed seconds at the moment of asking. */
+  elapsedSeconds: () => number;
   children: ReactNode;
 }) {
   const { timer } = useBreathingControllers();
   const [progress] = useState(() => new Animated.Value(0));
-  const elapsed = useRef(elapsedSeconds);
-  useEffect(() => {
-    elapsed.current = elapsedSeconds;
-  }, [elapsedSeconds]);
 
   const runCycle = () => {
     // Read at the moment of each cycle: the run may have ended during the last one.
-    if (elapsed.current >= BREATH_RUN_SECONDS) return;
+    if (elapsedSeconds() >= BREATH_RUN_SECONDS) return;
     progress.setValue(0);
     Animated.timing(progress, {
       toValue: 1,
@@ -69,7 +67,7 @@ export function BreathingCircle({
 
   useEffect(() => () => progress.stopAnimation(), [progress]);
 
-  const area = ScreenAdapter.scale(375);
+  const area = ScreenAdapter.scale(AREA);
   return (
     <View style={{ width: area, height: area }}>
       {RINGS.map((ring) => (
@@ -102,46 +100,53 @@ function Ring({
     const max = ScreenAdapter.scale(full);
     const along = (from: number) => [from, 1, 1, from];
     return {
-      max,
-      coverMax: max - cover,
+      ring: centred(max),
+      cover: { ...centred(max - cover), backgroundColor: COVER_COLOR },
       ringScales: along(rest / max),
       coverScales: along((rest - cover) / (max - cover)),
     };
   });
   return (
     <>
-      <View style={styles.centre} pointerEvents="none">
-        <ScaledView
-          testID={`breath-ring-${name}`}
-          progress={progress}
-          inputRange={CYCLE_STOPS}
-          scales={shape.ringScales}
-          style={[styles.ring, { width: shape.max, height: shape.max, borderRadius: shape.max / 2 }]}
-        >
-          <LinearGradient
-            colors={RING_COLORS}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={StyleSheet.absoluteFill}
-          />
-        </ScaledView>
-      </View>
-      <View style={styles.centre} pointerEvents="none">
-        <ScaledView
-          testID={`breath-cover-${name}`}
-          progress={progress}
-          inputRange={CYCLE_STOPS}
-          scales={shape.coverScales}
-          style={{
-            width: shape.coverMax,
-            height: shape.coverMax,
-            borderRadius: shape.coverMax / 2,
-            backgroundColor: COVER_COLOR,
-          }}
+      <ScaledView
+        testID={`breath-ring-${name}`}
+        progress={progress}
+        inputRange={CYCLE_STOPS}
+        scales={shape.ringScales}
+        style={[styles.ring, shape.ring]}
+      >
+        <LinearGradient
+          colors={RING_COLORS}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={StyleSheet.absoluteFill}
         />
-      </View>
+      </ScaledView>
+      <ScaledView
+        testID={`breath-cover-${name}`}
+        progress={progress}
+        inputRange={CYCLE_STOPS}
+        scales={shape.coverScales}
+        style={shape.cover}
+      />
     </>
   );
+}
+
+/**
+ * A disk centred in the circle's area by its own position: no wrapper of the area's size lies over
+ * the rings, which the browser would have to keep on layers of their own as the rings move beneath.
+ */
+function centred(diameter: number) {
+  const offset = (ScreenAdapter.scale(AREA) - diameter) / 2;
+  return {
+    position: 'absolute',
+    left: offset,
+    top: offset,
+    width: diameter,
+    height: diameter,
+    borderRadius: diameter / 2,
+  } as const;
 }
 
 const styles = StyleSheet.create({

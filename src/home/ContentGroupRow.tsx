@@ -9,13 +9,29 @@ import { Fonts } from '../core/ui/fonts';
 import { LazyFlatList } from '../core/ui/LazyFlatList';
 import { useMouseDragScroll } from '../core/ui/mouseDragScroll';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
-import { CardTexts } from '../playback';
+import { CardTexts, type CardTextLook } from '../playback';
 import { useOpenAudioOnce } from './PageOpenGuard';
 import { useIsNight } from '../core/useDayPartState';
 
 const bottomBand = require('../../imgs/home/black overlay.png');
 
 type CardProps = { audio: AudioContent; onTap: (audio: AudioContent) => void };
+
+/** Both strip cards set their texts alike; only the day colours and the story's length lines differ. */
+function stripCardLook(
+  night: boolean,
+  day: { title: string; length: string },
+  lengthLines?: number,
+): CardTextLook {
+  return {
+    size: 12,
+    titleFont: Fonts.bold,
+    lengthFont: Fonts.regular,
+    titleColor: night ? 'rgba(255, 255, 255, 0.8)' : day.title,
+    lengthColor: night ? 'rgba(255, 255, 255, 0.7)' : day.length,
+    lengthLines,
+  };
+}
 
 /** Both cards: 150 × 200 with their spacing in the strip; a tap anywhere on it opens the item. */
 function CardFrame({
@@ -89,13 +105,7 @@ export function ContentCard({ audio, onTap }: CardProps) {
         <CardTexts
           audio={audio}
           scale={s}
-          look={{
-            size: 12,
-            titleFont: Fonts.bold,
-            lengthFont: Fonts.regular,
-            titleColor: night ? 'rgba(255, 255, 255, 0.8)' : Colors.white,
-            lengthColor: night ? 'rgba(255, 255, 255, 0.7)' : 'rgba(255, 255, 255, 0.85)',
-          }}
+          look={stripCardLook(night, { title: Colors.white, length: 'rgba(255, 255, 255, 0.85)' })}
         />
       </View>
     </CardFrame>
@@ -142,14 +152,7 @@ export function StoryCard({ audio, onTap }: CardProps) {
         <CardTexts
           audio={audio}
           scale={s}
-          look={{
-            size: 12,
-            titleFont: Fonts.bold,
-            lengthFont: Fonts.regular,
-            titleColor: night ? 'rgba(255, 255, 255, 0.8)' : Colors.bodyText,
-            lengthColor: night ? 'rgba(255, 255, 255, 0.7)' : Colors.grey,
-            lengthLines: 2,
-          }}
+          look={stripCardLook(night, { title: Colors.bodyText, length: Colors.grey }, 2)}
         />
       </View>
     </CardFrame>

@@ -175,6 +175,11 @@ function serveFile(req, res, file, extraHeaders = {}, body = {}) {
   sendBody(res, createReadStream(file), body);
 }
 
+// Build files named by their content's hash never change under their name: a web server lets the
+// browser keep them, so a picture fetched while the splash holds is drawn from memory later.
+const CONTENT_HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/;
+const KEEP = { 'cache-control': 'public, max-age=31536000, immutable' };
+
 // The web build's files that can carry the addresses baked into it.
 const TEXT_EXTS = new Set(['.html', '.js', '.json', '.css', '.map']);
 
@@ -469,7 +474,8 @@ export function createDevServer({
       return send(res, 404, 'the web build is not exported (npm start builds it)');
     const file = safeJoin(webRoot, url.pathname);
     if (!file) return send(res, 400, 'bad path');
-    if (existsSync(file) && statSync(file).isFile()) return serveBuildFile(req, res, file);
+    if (existsSync(file) && statSync(file).isFile())
+      return serveBuildFile(req, res, file, CONTENT_HASHED.test(url.pathname) ? KEEP : {});
     // Paths without a file fall back to the app itself.
     if (extname(url.pathname) === '')
       return serveBuildFile(req, res, join(webRoot, 'index.html'), { 'cache-control': 'no-cache' });

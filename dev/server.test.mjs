@@ -334,3 +334,30 @@ test('a compressing host sends the web build brotli or gzip as accepted, and med
     await compressing.close();
   }
 });
+
+test('build files named by their content hash may be kept by the browser; the page and other files are asked for again', async () => {
+  const webRoot = mkdtempSync(join(tmpdir(), 'velm-web-'));
+  const hash = '0123456789abcdef0123456789abcdef';
+  writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>Velm</title>');
+  writeFileSync(join(webRoot, `index-${hash}.js`), 'console.log("the app");');
+  writeFileSync(join(webRoot, `banner.${hash}.webp`), Buffer.alloc(30, 7));
+  writeFileSync(join(webRoot, 'audio-sw.js'), 'self;');
+  for (const compress of [false, true]) {
+    const served = createDevServer({ port: 0, webRoot, quiet: true, compress });
+    const url = await served.listen();
+    try {
+      for (const [path, kept] of [
+        [`index-${hash}.js`, true],
+        [`banner.${hash}.webp`, true],
+        ['audio-sw.js', false],
+        ['', false],
+        ['home', false],
+      ]) {
+        const control = (await fetch(url + path)).headers.get('cache-control') ?? '';
+        assert.equal(/immutable/.test(control), kept, `${path || '/'} (compress ${compress}): "${control}"`);
+      }
+    } finally {
+      await served.close();
+    }
+  }
+});

@@ -10,15 +10,22 @@ export const FIRST_PAGE = '[data-testid="guide-page"], [data-testid="home-page"]
 // is in the document with its images loaded, the frame in which the first page is, and the frames in
 // which the first page was there without its own pictures (the content host's covers not counted).
 function watchFirstScreen([selector, pageSelector]) {
-  const seen = { firstScreen: undefined, firstPage: undefined, pageWithoutPicture: 0, longTasks: [] };
+  const seen = {
+    firstScreen: undefined,
+    firstPage: undefined,
+    pageWithoutPicture: 0,
+    missingPictures: [],
+    longTasks: [],
+  };
   globalThis.__bench = seen;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) seen.longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
-  const loaded = (screen) =>
-    [...screen.querySelectorAll('img')]
-      .filter((img) => !new URL(img.src, location.href).pathname.startsWith('/content/'))
-      .every((img) => img.complete && img.naturalWidth > 0);
+  const ownPictures = (screen) =>
+    [...screen.querySelectorAll('img')].filter(
+      (img) => !new URL(img.src, location.href).pathname.startsWith('/content/'),
+    );
+  const loaded = (screen) => ownPictures(screen).every((img) => img.complete && img.naturalWidth > 0);
   const check = () => {
     const now = performance.now();
     const screen = document.querySelector(selector);
@@ -26,7 +33,15 @@ function watchFirstScreen([selector, pageSelector]) {
     const page = document.querySelector(pageSelector);
     if (page) {
       if (loaded(page)) seen.firstPage = now;
-      else seen.pageWithoutPicture += 1;
+      else {
+        seen.pageWithoutPicture += 1;
+        // Which pictures were missing, to say in the report.
+        for (const img of ownPictures(page))
+          if (!(img.complete && img.naturalWidth > 0)) {
+            const path = new URL(img.src, location.href).pathname;
+            if (!seen.missingPictures.includes(path)) seen.missingPictures.push(path);
+          }
+      }
     }
     if (seen.firstPage === undefined) requestAnimationFrame(check);
   };
@@ -70,6 +85,7 @@ export async function loadFirstScreen(page, url, { timeout = 30_000, firstPage =
     firstScreen: globalThis.__bench.firstScreen,
     firstPage: globalThis.__bench.firstPage,
     pageWithoutPicture: globalThis.__bench.pageWithoutPicture,
+    missingPictures: globalThis.__bench.missingPictures,
     longTasks: globalThis.__bench.longTasks,
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
     origin: performance.timeOrigin,

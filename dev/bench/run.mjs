@@ -2,7 +2,8 @@
 // or gzip, as a web server would), and prints what the first screen costs, at 1x and 4x CPU and on a
 // slow mobile network, and how the breathing page runs. It prints; it asserts nothing.
 // `npm run bench -- --breathing` runs only the breathing profile; VELM_BENCH_BREATHS=n runs it n times
-// (the two apps alternately) and prints the median and the spread.
+// (the two apps alternately) and prints the median and the spread. `--first-screen` measures the
+// slow-network profile alone.
 import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, rmSync } from 'node:fs';
@@ -61,13 +62,14 @@ const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const ms = (value) => (value === undefined ? '-' : `${value.toFixed(0)} ms`);
 const ratio = (a, b) => (a && b ? `${(a / b).toFixed(2)}x` : '-');
 
+// A new context starts with an empty cache, so every load is cold; within it the page's own
+// fetches are kept as the server allows (a disabled cache would refetch what the splash fetched).
 async function withPage(browser, rate, run, { network, onboarded = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
   if (onboarded) await page.addInitScript(() => localStorage.setItem('velm.prefs.first_opened', 'b:true'));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   if (network) await cdp.send('Network.emulateNetworkConditions', network);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await cdp.send('Performance.enable');
@@ -248,6 +250,7 @@ function summarize(loads) {
     firstPage: summary(loads, (l) => l.firstPage),
     longTasks: summary(loads, (l) => l.longTaskMs),
     withoutPicture: loads.reduce((sum, l) => sum + l.pageWithoutPicture, 0),
+    missingPictures: [...new Set(loads.flatMap((l) => l.missingPictures))],
     loads: loads.length,
     responses: first.responses,
   };
@@ -263,6 +266,45 @@ function printTable(rows) {
     );
     if (i === 0) console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   }
+}
+
+/** The first page on a slow mobile network: a first launch, a later one, and the blank app. */
+async function slowNetwork(browser, velmUrl, blankUrl) {
+  const [first, blank] = await measureApps(browser, [velmUrl, blankUrl], {
+    rate: SLOW_RATE,
+    network: SLOW_NETWORK,
+  });
+  const [later] = await measureApps(browser, [velmUrl], {
+    rate: SLOW_RATE,
+    network: SLOW_NETWORK,
+    onboarded: true,
+  });
+  return { first: summarize(first), later: summarize(later), blank: summarize(blank) };
+}
+
+function printSlowNetwork(slow) {
+  console.log(
+    `\nA slow mobile network (${SLOW_RATE}x CPU, 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip), ` +
+      `median of ${LOADS} cold loads\n`,
+  );
+  printTable([
+    ['figure', 'Velm, first launch', 'Velm, later launch', 'blank app'],
+    ['first contentful paint', ms(slow.first.fcp), ms(slow.later.fcp), ms(slow.blank.fcp)],
+    ['splash page drawn', ms(slow.first.splash), ms(slow.later.splash), ms(slow.blank.fcp)],
+    ['first page shown with its picture', ms(slow.first.firstPage), ms(slow.later.firstPage), '-'],
+    [
+      'frames with the first page shown without its picture (all loads)',
+      String(slow.first.withoutPicture),
+      String(slow.later.withoutPicture),
+      '-',
+    ],
+  ]);
+  for (const [launch, summary] of [
+    ['first launch', slow.first],
+    ['later launch', slow.later],
+  ])
+    if (summary.missingPictures.length)
+      console.log(`\n(${launch}: shown without ${summary.missingPictures.join(', ')})`);
 }
 
 const velmOut = join(root, 'dist', 'bench');
@@ -302,17 +344,8 @@ async function firstScreen() {
     cold[rate] = { velm: summarize(velm), blank: summarize(blank) };
   }
   const [later] = await measureApps(browser, [velmUrl], { rate: 4, onboarded: true });
-  const [slowFirst, slowBlank] = await measureApps(browser, [velmUrl, blankUrl], {
-    rate: SLOW_RATE,
-    network: SLOW_NETWORK,
-  });
-  const [slowLater] = await measureApps(browser, [velmUrl], {
-    rate: SLOW_RATE,
-    network: SLOW_NETWORK,
-    onboarded: true,
-  });
+  const slow = await slowNetwork(browser, velmUrl, blankUrl);
   const laterLaunch = summarize(later);
-  const slow = { first: summarize(slowFirst), later: summarize(slowLater), blank: summarize(slowBlank) };
   const heap = {
     velm: await heapAfterStart(browser, velmUrl),
     blank: await heapAfterStart(browser, blankUrl),
@@ -379,22 +412,7 @@ async function firstScreen() {
   ]);
   console.log("\n(the blank app's column for the splash page is its first paint: it has no splash page)");
 
-  console.log(
-    `\nA slow mobile network (${SLOW_RATE}x CPU, 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip), ` +
-      `median of ${LOADS} cold loads\n`,
-  );
-  printTable([
-    ['figure', 'Velm, first launch', 'Velm, later launch', 'blank app'],
-    ['first contentful paint', ms(slow.first.fcp), ms(slow.later.fcp), ms(slow.blank.fcp)],
-    ['splash page drawn', ms(slow.first.splash), ms(slow.later.splash), ms(slow.blank.fcp)],
-    ['first page shown with its picture', ms(slow.first.firstPage), ms(slow.later.firstPage), '-'],
-    [
-      'frames with the first page shown without its picture (all loads)',
-      String(slow.first.withoutPicture),
-      String(slow.later.withoutPicture),
-      '-',
-    ],
-  ]);
+  printSlowNetwork(slow);
 
   console.log('\nRequested before the splash page was drawn (Velm, a first launch)\n');
   for (const r of velm.responses)
@@ -467,8 +485,14 @@ async function breathingProfile() {
 }
 
 try {
-  if (!ONLY_BREATHING) await firstScreen();
-  await breathingProfile();
+  if (process.argv.includes('--first-screen')) {
+    // The slow-network profile alone (the first page's pictures).
+    console.log(`Measuring: ${LOADS} cold loads of each app on a slow network, alternately ...`);
+    printSlowNetwork(await slowNetwork(browser, velmUrl, blankUrl));
+  } else {
+    if (!ONLY_BREATHING) await firstScreen();
+    await breathingProfile();
+  }
 } finally {
   await browser.close();
   await velmHost.close();

@@ -17,6 +17,7 @@ const homePictures = [
   require('../../imgs/home/home_banner_article.png'),
   require('../../imgs/home/ic_tab_library_unselect.png'),
 ];
+// With the placeholders of the banner and For You, drawn until the day's progress and lists are read.
 const homeDayPartPictures: Record<DayPeriod, unknown[]> = {
   morning: [
     require('../../imgs/home/home_banner_morning.png'),
@@ -24,15 +25,20 @@ const homeDayPartPictures: Record<DayPeriod, unknown[]> = {
     require('../../imgs/home/ic_wakeup.png'),
     require('../../imgs/home/bt_feedback_day.png'),
     require('../../imgs/home/bt_unlike.png'),
+    require('../../imgs/home/for you lable_null.png'),
   ],
   afternoon: [
     require('../../imgs/home/home_banner_afternoon.png'),
+    require('../../imgs/home/home_banner_null.png'),
+    require('../../imgs/home/for you lable_null.png'),
     require('../../imgs/energy_map/ic_afternoon.png'),
     require('../../imgs/home/ic_take a nap.png'),
     require('../../imgs/home/bt_feedback_day.png'),
   ],
   night: [
     require('../../imgs/home/home_banner_night.png'),
+    require('../../imgs/home/home_banner_null_night.png'),
+    require('../../imgs/home/for you lable_null_night.png'),
     require('../../imgs/energy_map/ic_night.png'),
     require('../../imgs/home/ic_take meditation.png'),
     require('../../imgs/home/bt_feedback.png'),

@@ -24,9 +24,19 @@ export function loadRemoteImage(): Promise<void> {
   return loading;
 }
 
-/** A picture from an address; until the view's code is there, its placeholder, as the view draws it. */
-export function RemoteImage(props: ImageProps) {
+const addressOf = (source: ImageProps['source']) =>
+  typeof source === 'object' && source !== null && !Array.isArray(source) && 'uri' in source
+    ? source.uri
+    : undefined;
+
+/**
+ * A picture from an address, its bundled placeholder drawn beneath it until it has loaded. The view
+ * loads its own placeholder lazily with the picture, so a placeholder already fetched came a frame late.
+ */
+export function RemoteImage({ placeholder, onLoad, ...props }: ImageProps) {
   const [Loaded, setLoaded] = useState(() => loaded);
+  const address = addressOf(props.source);
+  const [loadedAddress, setLoadedAddress] = useState<string | undefined>();
   useEffect(() => {
     if (Loaded) return;
     let live = true;
@@ -38,15 +48,29 @@ export function RemoteImage(props: ImageProps) {
       live = false;
     };
   }, [Loaded]);
-  if (Loaded) return <Loaded {...props} />;
   // A bundled picture (on the web, an object with its address).
-  const placeholder = props.placeholder;
-  if (placeholder == null || typeof placeholder === 'string') return null;
+  const standIn =
+    placeholder != null && typeof placeholder !== 'string' && loadedAddress !== address ? (
+      <AssetImage
+        source={placeholder as ImageSourcePropType}
+        style={props.style as StyleProp<ImageStyle>}
+        resizeMode="cover"
+      />
+    ) : null;
   return (
-    <AssetImage
-      source={placeholder as ImageSourcePropType}
-      style={props.style as StyleProp<ImageStyle>}
-      resizeMode="cover"
-    />
+    <>
+      {standIn}
+      {Loaded ? (
+        <Loaded
+          {...props}
+          // Hidden until it has loaded: a failed picture leaves the placeholder, not a broken one.
+          style={[props.style, standIn ? { opacity: 0 } : null]}
+          onLoad={(event) => {
+            setLoadedAddress(address);
+            onLoad?.(event);
+          }}
+        />
+      ) : null}
+    </>
   );
 }

@@ -17,10 +17,14 @@ export const PART_BYTES = 256 * 1024;
 /** A seek this far past the downloaded bytes asks the network for that range alone. */
 export const FAR_AHEAD_BYTES = 1 << 20;
 
-/** What the page tells the worker about a file it loaded. */
+/**
+ * What the page tells the worker about a file it loaded, or, from a page it does not control yet,
+ * that it is to take the page over (before its first play).
+ */
 export type AudioWorkerMessage =
   | { readonly kind: 'audio-decoded'; readonly url: string }
-  | { readonly kind: 'audio-failed'; readonly url: string };
+  | { readonly kind: 'audio-failed'; readonly url: string }
+  | { readonly kind: 'audio-take-over' };
 
 export interface AudioWorkerDeps {
   readonly caches: CacheStorage;
@@ -401,7 +405,9 @@ interface WorkerScope {
   clients: { claim(): Promise<void> };
 }
 
-function isMessage(data: unknown): data is AudioWorkerMessage {
+type FileMessage = Extract<AudioWorkerMessage, { url: string }>;
+
+function isFileMessage(data: unknown): data is FileMessage {
   const value = data as { kind?: unknown; url?: unknown } | null;
   return typeof value?.url === 'string' && (value.kind === 'audio-decoded' || value.kind === 'audio-failed');
 }
@@ -426,9 +432,9 @@ export function installAudioWorker(scope: WorkerScope, workbox: WorkboxGlobal, d
   });
 
   scope.addEventListener('install', (event) => event.waitUntil(scope.skipWaiting()));
-  scope.addEventListener('activate', (event) =>
-    event.waitUntil(downloads.cleanUp().then(() => scope.clients.claim())),
-  );
+  // It takes over an open page only when the page asks (before a play): taken over earlier, while the
+  // first screens load, the page would fetch again the pictures it has already fetched.
+  scope.addEventListener('activate', (event) => event.waitUntil(downloads.cleanUp()));
   scope.addEventListener('fetch', (event) => {
     const { request } = event;
     if (request.method !== 'GET' || request.destination !== 'audio') return;
@@ -437,7 +443,9 @@ export function installAudioWorker(scope: WorkerScope, workbox: WorkboxGlobal, d
   });
   scope.addEventListener('message', (event) => {
     const message = event.data;
-    if (!isMessage(message)) return;
+    if ((message as { kind?: unknown } | null)?.kind === 'audio-take-over')
+      return event.waitUntil(scope.clients.claim());
+    if (!isFileMessage(message)) return;
     event.waitUntil(
       message.kind === 'audio-decoded' ? downloads.decoded(message.url) : downloads.failed(message.url),
     );

@@ -1,4 +1,6 @@
 import type { AudioWorkerMessage } from './audioWorker';
+
+const TAKE_OVER: AudioWorkerMessage = { kind: 'audio-take-over' };
 import { debugLog } from '../logger';
 
 /** Where the export puts the worker: at the root, so its scope is the whole app. */
@@ -43,13 +45,12 @@ export async function audioWorkerReady(): Promise<void> {
     const timer = setTimeout(done, TAKE_OVER_MS);
     workers.addEventListener('controllerchange', done);
     void pending.then((registered) => {
-      // An active worker that does not control this page (a reload that bypassed it) will not take it.
-      const starting =
-        registered?.installing ??
-        registered?.waiting ??
-        (registered?.active?.state === 'activating' ? registered.active : null);
-      if (!starting || workers.controller) return done();
-      starting.addEventListener('statechange', () => starting.state === 'redundant' && done());
+      // The worker takes over this page when asked, once it is active.
+      const worker = registered?.installing ?? registered?.waiting ?? registered?.active;
+      if (!worker || workers.controller) return done();
+      const takeOver = () => worker.state === 'activated' && worker.postMessage(TAKE_OVER);
+      worker.addEventListener('statechange', () => (worker.state === 'redundant' ? done() : takeOver()));
+      takeOver();
     });
   });
 }

@@ -102,6 +102,19 @@ async function launch(page, time, { onboarded = true } = {}) {
   // The page has run for a moment of real time by now; from here on only the test moves the clock.
   await pauseAhead(page, 200);
   await page.clock.runFor(2500);
+  // The hand-over waits for the first page's code and pictures, which come in real time: on a busy
+  // machine they come after the hold, and the page's entrance then needs the clock to end.
+  await expect
+    .poll(
+      async () => {
+        const waiting =
+          (await page.getByTestId('splash-page').count()) + (await page.getByTestId('page-entering').count());
+        if (waiting > 0) await page.clock.runFor(100);
+        return waiting;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(0);
 }
 
 async function tap(page, locator) {

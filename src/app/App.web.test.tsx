@@ -1,0 +1,45 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { fakePlatform } from '../test/fakePlatform';
+import { testSettings } from '../test/testSettings';
+import { createApp, RootGate, type NavigatorRoot } from './App.web';
+import { AppRoot } from './AppRoot';
+import { createAppControllers } from './createAppControllers';
+import { createAppServices } from './createAppServices';
+
+jest.mock('../core/ui/fonts', () => ({
+  ...jest.requireActual('../core/ui/fonts'),
+  fontsSettled: () => Promise.resolve(),
+}));
+jest.mock('./firstPagePictures', () => ({ prepareFirstPage: () => Promise.resolve() }));
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test('the web draws the splash before the navigator has come, and its hold counts from that drawing', async () => {
+  jest.useFakeTimers();
+  const services = createAppServices(fakePlatform(), testSettings, () => new Date());
+  const gate = new RootGate();
+  let navigatorCame: (root: NavigatorRoot) => void = () => undefined;
+  const App = createApp(
+    gate,
+    services,
+    createAppControllers(services),
+    () => new Promise((resolve) => (navigatorCame = resolve)),
+  );
+  render(<App />);
+  expect(screen.toJSON()).toBeNull();
+
+  act(() => gate.attach());
+  expect(screen.getAllByTestId('splash-page')).toHaveLength(1);
+  await act(async () => jest.advanceTimersByTimeAsync(1500));
+  // 0.5 s of the 2 s hold are left when the navigator's code comes.
+  await act(async () => navigatorCame(AppRoot));
+  await act(async () => jest.advanceTimersByTimeAsync(400));
+  expect(screen.getAllByTestId('splash-page')).toHaveLength(1);
+  expect(screen.queryByTestId('guide-page')).toBeNull();
+  await act(async () => jest.advanceTimersByTimeAsync(200));
+  expect(screen.getByTestId('guide-page')).toBeTruthy();
+  expect(screen.queryByTestId('splash-page')).toBeNull();
+});

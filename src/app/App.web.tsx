@@ -1,11 +1,12 @@
 // A view's web split, not a facility: the web's first bundle draws the splash without the navigator.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppServices } from '../core/AppServices';
 import type { ControllerRegistry } from '../core/controller';
 import { LaunchController } from '../core/launch/LaunchController';
-import { SplashView } from '../core/launch/SplashView';
+import { SplashDrawnProvider, SplashView } from '../core/launch/SplashView';
 import { noteSplashShown } from '../core/launch/splashShown';
 import { GestureRoot } from '../core/ui/GestureRoot';
 import { printLine } from '../platform/logger';
@@ -33,6 +34,8 @@ export function createApp(
 
   function Navigator() {
     const [Root, setRoot] = useState<NavigatorRoot | undefined>(() => loaded);
+    const [stackDrawn, setStackDrawn] = useState(false);
+    const onStackDrawn = useCallback(() => setStackDrawn(true), []);
     useEffect(() => {
       noteSplashShown(services.now().getTime());
       // The launch decision is made while the navigator's code comes, as it would under the splash page.
@@ -44,8 +47,21 @@ export function createApp(
         live = false;
       };
     }, [Root]);
-    if (!Root) return <SplashView />;
-    return <Root services={services} registry={registry} />;
+    return (
+      <View style={styles.fill}>
+        {Root && (
+          <SplashDrawnProvider value={onStackDrawn}>
+            <Root services={services} registry={registry} />
+          </SplashDrawnProvider>
+        )}
+        {/* Over the stack's own splash until that shows its picture: no frame without it. */}
+        {!stackDrawn && (
+          <View style={StyleSheet.absoluteFill} pointerEvents="none">
+            <SplashView testID={Root ? 'splash-cover' : 'splash-page'} />
+          </View>
+        )}
+      </View>
+    );
   }
 
   return function App() {
@@ -60,3 +76,5 @@ export function createApp(
     );
   };
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

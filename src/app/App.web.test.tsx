@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { fakePlatform } from '../test/fakePlatform';
 import { testSettings } from '../test/testSettings';
@@ -17,7 +18,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('the web draws the splash before the navigator has come, and its hold counts from that drawing', async () => {
+test('the web draws the splash before the navigator has come, hands it over unseen, and counts the hold from that drawing', async () => {
   jest.useFakeTimers();
   const services = createAppServices(fakePlatform(), testSettings, () => new Date());
   const gate = new RootGate();
@@ -36,6 +37,10 @@ test('the web draws the splash before the navigator has come, and its hold count
   await act(async () => jest.advanceTimersByTimeAsync(1500));
   // 0.5 s of the 2 s hold are left when the navigator's code comes.
   await act(async () => navigatorCame(AppRoot));
+  // The first drawing stays over the stack's own splash until that shows its picture.
+  expect(screen.getByTestId('splash-cover')).toBeTruthy();
+  fireEvent(within(screen.getByTestId('splash-page')).UNSAFE_getByType(Image), 'load');
+  expect(screen.queryByTestId('splash-cover')).toBeNull();
   await act(async () => jest.advanceTimersByTimeAsync(400));
   expect(screen.getAllByTestId('splash-page')).toHaveLength(1);
   expect(screen.queryByTestId('guide-page')).toBeNull();

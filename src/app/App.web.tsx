@@ -57,7 +57,7 @@ export function createApp(
         {/* Over the stack's own splash until that shows its picture: no frame without it. */}
         {!stackDrawn && (
           <View style={StyleSheet.absoluteFill} pointerEvents="none">
-            <SplashView testID={Root ? 'splash-cover' : 'splash-page'} />
+            {Root ? <SplashView testID="splash-cover" /> : <SplashView testID="splash-page" />}
           </View>
         )}
       </View>

@@ -87,5 +87,5 @@ export function SplashPage() {
     };
   }, [launch, routeKey, systemUi, page, now]);
 
-  return <SplashView />;
+  return <SplashView testID="splash-page" />;
 }

@@ -10,7 +10,7 @@ const SplashDrawnContext = createContext<(() => void) | undefined>(undefined);
 export const SplashDrawnProvider = SplashDrawnContext.Provider;
 
 /** What the splash draws: the launch image, nothing else. */
-export function SplashView({ testID = 'splash-page' }: { testID?: string }) {
+export function SplashView({ testID }: { testID: string }) {
   const drawn = useContext(SplashDrawnContext);
   useEffect(() => drawn, [drawn]);
   return (

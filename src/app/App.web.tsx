@@ -42,15 +42,9 @@ export function createApp(
       registry.get(LaunchController);
       if (Root) return;
       let live = true;
-      const fetchRoot = () => void load().then((root) => live && setRoot(() => root), printLine);
-      // Fetched once the splash's frame is drawn, so nothing of it comes before; a hidden tab draws no
-      // frames, so a time-out fetches it there.
-      const frame = requestAnimationFrame(() => setTimeout(fetchRoot, 0));
-      const fallback = setTimeout(fetchRoot, 200);
+      load().then((root) => live && setRoot(() => root), printLine);
       return () => {
         live = false;
-        cancelAnimationFrame(frame);
-        clearTimeout(fallback);
       };
     }, [Root]);
     return (

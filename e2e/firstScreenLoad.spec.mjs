@@ -3,20 +3,24 @@ import { expect, test } from './fixtures.mjs';
 
 // The first bundle's JavaScript (what runs before the splash page is drawn), and all until the first
 // page is there.
-const SPLASH_BUDGET_GZIP = 200 * 1024;
+const SPLASH_BUDGET_GZIP = 158 * 1024;
 const BUDGET_GZIP = 300 * 1024;
 
-// Every view the first bundle may hold, by its test ids: the splash, the guide, the page frame and
-// sheets. A later page's view that creeps into the entry (a static import where a lazy page belongs,
-// or a shared module the bundler moved into the chunk that loads at start) brings its ids and fails.
-const FIRST_BUNDLE_VIEWS = [
-  'splash-page',
+// Every view the first bundle may hold, by its test ids: the splash (drawn before the navigator's code
+// is there, then over the stack's own splash until that shows its picture) and sheets. A later page's
+// view that creeps into the entry (a static import where a lazy page belongs) brings its ids and fails.
+const FIRST_BUNDLE_VIEWS = ['splash-page', 'splash-cover', 'sheet-barrier'];
+// What a first launch loads until the guide: the navigator's chunk with the guide and the page frame,
+// and the chunk of what later pages share (their fading header), which comes with it. Any other later
+// page's module that the bundler moves into either brings its ids and fails.
+const FIRST_LAUNCH_VIEWS = [
+  ...FIRST_BUNDLE_VIEWS,
   'guide-page',
   'GuidePage1',
   'guide-explore',
   'page-loading',
   'page-entering',
-  'sheet-barrier',
+  'fading-header',
 ];
 
 // Text that only the code of each heavy piece carries, so a chunk is known by what is in it.
@@ -80,6 +84,7 @@ for (const [launch, onboarded, firstPage] of [
     ]);
     expect(firstBundle).toHaveLength(named.length);
     expect(testIds(firstBundle).filter((id) => !FIRST_BUNDLE_VIEWS.includes(id))).toEqual([]);
+    if (!onboarded) expect(testIds(loads).filter((id) => !FIRST_LAUNCH_VIEWS.includes(id))).toEqual([]);
     expect(carrying(firstBundle, /ExpoImage/), 'the image view').toEqual([]);
     expect(loads.filter((l) => l.path.endsWith('.wasm'))).toEqual([]);
     for (const [piece, pattern] of Object.entries(HEAVY)) expect(carrying(loads, pattern), piece).toEqual([]);

@@ -10,6 +10,8 @@ async function openHome(page, time) {
   await page.clock.install({ time: at(time) });
   await page.addInitScript(() => localStorage.setItem('velm.prefs.first_opened', 'b:true'));
   await page.goto('/');
+  // The navigator's code comes in real time after the splash is drawn: it is there before the clock runs.
+  await page.waitForFunction(() => globalThis.velmTest !== undefined, null, { polling: 50 });
   await page.clock.runFor(2500);
   await expect(page.getByTestId('home-page')).toBeVisible();
 }

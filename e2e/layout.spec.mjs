@@ -99,6 +99,8 @@ async function launch(page, time, { onboarded = true } = {}) {
   await page.clock.install({ time: at(time) });
   if (onboarded) await page.addInitScript(() => localStorage.setItem('velm.prefs.first_opened', 'b:true'));
   await page.goto('/');
+  // The navigator's code comes in real time after the splash is drawn: it is there before the clock is held.
+  await page.waitForFunction(() => globalThis.velmTest !== undefined, null, { polling: 50 });
   // The page has run for a moment of real time by now; from here on only the test moves the clock.
   await pauseAhead(page, 200);
   await page.clock.runFor(2500);

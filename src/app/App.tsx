@@ -5,26 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppServices } from '../core/AppServices';
 import type { ControllerRegistry } from '../core/controller';
 import { AppRoot } from './AppRoot';
+import type { RootGate } from './rootGate';
 
-/** Nothing is drawn until start-up attaches the root. */
-export class RootGate {
-  private attached = false;
-  private readonly listeners = new Set<() => void>();
-
-  attach = (): void => {
-    this.attached = true;
-    for (const listener of [...this.listeners]) listener();
-  };
-
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  isAttached = () => this.attached;
-}
+export { RootGate } from './rootGate';
 
 export function createApp(gate: RootGate, services: AppServices, registry: ControllerRegistry) {
   return function App() {

@@ -1,5 +1,7 @@
 import { AudioContent, SoundPLaySource } from '../core/models';
-import { pushStandard, RouteNames, type Navigator } from '../core/navigation';
+// By their own modules: the navigation index brings the navigation library, loaded after the splash.
+import { pushStandard, type Navigator } from '../core/navigation/pageRoutes';
+import { RouteNames } from '../core/navigation/routes';
 import type { AnalyticsService } from '../core/services/AnalyticsService';
 import { SharedInstance } from '../core/services/SharedInstance';
 import type { PushMessage, PushMessaging, Unsubscribe } from '../platform/pushMessaging/types';

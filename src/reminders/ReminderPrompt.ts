@@ -1,6 +1,8 @@
 import { dayPeriod } from '../core/dayPart';
 import { StoredValues } from '../core/services/storedValues';
-import { pushSlideUp, RouteNames, type Navigator } from '../core/navigation';
+// By their own modules: the navigation index brings the navigation library, loaded after the splash.
+import { pushSlideUp, type Navigator } from '../core/navigation/pageRoutes';
+import { RouteNames } from '../core/navigation/routes';
 import type { EventLog } from './LocalNotificationService';
 import { isReminderOn, type ReminderSwitchDeps } from './reminderSwitch';
 import type { ReminderRouteArgs } from './reminderScreenTexts';

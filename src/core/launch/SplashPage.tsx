@@ -1,6 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-
 import { unreachable, useController, usePageActions } from '../controller';
 import { useRoute } from '@react-navigation/native';
 
@@ -10,7 +8,8 @@ import { Fonts, fontsSettled, type FontFamily } from '../ui/fonts';
 import { usePrepareFirstPage } from './firstPage';
 import { LaunchController, type LaunchState } from './LaunchController';
 import { countAppOpening } from './appOpening';
-import { launchImage } from './launchImage';
+import { SplashView } from './SplashView';
+import { splashShownFor } from './splashShown';
 
 // The faces each next page draws in its first frame (home draws every face).
 const FIRST_FACES: Partial<Record<string, readonly FontFamily[]>> = { [RouteNames.guide]: [Fonts.semiBold] };
@@ -32,7 +31,7 @@ export function SplashPage() {
   const navigation = useNavigator();
   const { key: routeKey } = useRoute();
   const launch = useController(LaunchController);
-  const { systemUi, appOpening } = useServices();
+  const { systemUi, appOpening, now } = useServices();
   const prepareFirstPage = usePrepareFirstPage();
   const prepare = useRef(prepareFirstPage);
   useEffect(() => {
@@ -60,6 +59,7 @@ export function SplashPage() {
     let started = false;
     let pending: ReturnType<typeof setTimeout> | undefined;
     let unmounted = false;
+    let subscribed = false;
     const onLaunchState = (state: LaunchState) => {
       const target = handOverTarget(state);
       if (!target || started) return;
@@ -72,27 +72,20 @@ export function SplashPage() {
           if (!unmounted)
             page.actOnce(() => replaceWithPage(navigator.current, routeKey, target, { kind: 'instant' }));
         });
-      const delay = systemUi.splashHandOverDelayMs;
+      // A decision already there when this page came counts its hold from the splash's first drawing.
+      const delay = systemUi.splashHandOverDelayMs - (subscribed ? 0 : splashShownFor(now().getTime()));
       if (delay <= 0) open();
       else pending = setTimeout(open, delay);
     };
     const unsubscribe = launch.subscribe(onLaunchState);
     onLaunchState(launch.state);
+    subscribed = true;
     return () => {
       unmounted = true;
       unsubscribe();
       clearTimeout(pending);
     };
-  }, [launch, routeKey, systemUi, page]);
+  }, [launch, routeKey, systemUi, page, now]);
 
-  return (
-    <View style={styles.body} testID="splash-page">
-      <Image source={launchImage} style={styles.image} resizeMode="cover" />
-    </View>
-  );
+  return <SplashView testID="splash-page" />;
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#ffffff' },
-  image: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-});

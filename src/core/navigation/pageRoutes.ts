@@ -1,6 +1,17 @@
-import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase, StackActionType } from '@react-navigation/native';
 
 import type { ArgsOf, ArgsParam, PageParams, RouteKind, RouteName } from './routes';
+
+// The stack's own actions, written out: the services that open pages (a tapped notification, the
+// reminder prompt) are in the web's first bundle, and the navigation library is not.
+const push = (name: string, params: PageParams): StackActionType => ({
+  type: 'PUSH',
+  payload: { name, params },
+});
+const replace = (name: string, params: PageParams): StackActionType => ({
+  type: 'REPLACE',
+  payload: { name, params },
+});
 
 export type Navigator = Pick<
   NavigationProp<ParamListBase>,
@@ -17,7 +28,7 @@ export function pushPage<N extends RouteName>(
   options: { kind: RouteKind; args?: ArgsOf<N>; named?: boolean },
 ): void {
   const params: PageParams = { kind: options.kind, named: options.named ?? false, args: options.args };
-  navigation.dispatch(StackActions.push(screen, params));
+  navigation.dispatch(push(screen, params));
 }
 
 /** A slide-up route keeps the name and arguments given to it, like the route it stands for. */
@@ -59,7 +70,7 @@ export function replaceWithPage<N extends RouteName>(
 ): void {
   const params: PageParams = { kind: options.kind, named: false, args: options.args };
   navigation.dispatch({
-    ...StackActions.replace(screen, params),
+    ...replace(screen, params),
     source: routeKey,
     target: navigation.getState().key,
   });

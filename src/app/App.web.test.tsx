@@ -1,0 +1,50 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { fakePlatform } from '../test/fakePlatform';
+import { testSettings } from '../test/testSettings';
+import { createApp, RootGate, type NavigatorRoot } from './App.web';
+import { AppRoot } from './AppRoot';
+import { createAppControllers } from './createAppControllers';
+import { createAppServices } from './createAppServices';
+
+jest.mock('../core/ui/fonts', () => ({
+  ...jest.requireActual('../core/ui/fonts'),
+  fontsSettled: () => Promise.resolve(),
+}));
+jest.mock('./firstPagePictures', () => ({ prepareFirstPage: () => Promise.resolve() }));
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test('the web draws the splash before the navigator has come, hands it over unseen, and counts the hold from that drawing', async () => {
+  jest.useFakeTimers();
+  const services = createAppServices(fakePlatform(), testSettings, () => new Date());
+  const gate = new RootGate();
+  let navigatorCame: (root: NavigatorRoot) => void = () => undefined;
+  const App = createApp(
+    gate,
+    services,
+    createAppControllers(services),
+    () => new Promise((resolve) => (navigatorCame = resolve)),
+  );
+  render(<App />);
+  expect(screen.toJSON()).toBeNull();
+
+  act(() => gate.attach());
+  expect(screen.getAllByTestId('splash-page')).toHaveLength(1);
+  await act(async () => jest.advanceTimersByTimeAsync(1500));
+  // 0.5 s of the 2 s hold are left when the navigator's code comes.
+  await act(async () => navigatorCame(AppRoot));
+  // The first drawing stays over the stack's own splash until that shows its picture.
+  expect(screen.getByTestId('splash-cover')).toBeTruthy();
+  fireEvent(within(screen.getByTestId('splash-page')).UNSAFE_getByType(Image), 'load');
+  expect(screen.queryByTestId('splash-cover')).toBeNull();
+  await act(async () => jest.advanceTimersByTimeAsync(400));
+  expect(screen.getAllByTestId('splash-page')).toHaveLength(1);
+  expect(screen.queryByTestId('guide-page')).toBeNull();
+  await act(async () => jest.advanceTimersByTimeAsync(200));
+  expect(screen.getByTestId('guide-page')).toBeTruthy();
+  expect(screen.queryByTestId('splash-page')).toBeNull();
+});

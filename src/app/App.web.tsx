@@ -1,0 +1,80 @@
+// A view's web split, not a facility: the web's first bundle draws the splash without the navigator.
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AppServices } from '../core/AppServices';
+import type { ControllerRegistry } from '../core/controller';
+import { LaunchController } from '../core/launch/LaunchController';
+import { SplashDrawnProvider, SplashView } from '../core/launch/SplashView';
+import { noteSplashShown } from '../core/launch/splashShown';
+import { GestureRoot } from '../core/ui/GestureRoot';
+import { printLine } from '../platform/logger';
+import type { RootGate } from './rootGate';
+
+export { RootGate } from './rootGate';
+
+export type NavigatorRoot = typeof import('./AppRoot').AppRoot;
+
+/**
+ * The navigator, the route table and the guide are a chunk of their own, fetched once the splash is
+ * drawn and while it holds; the stack then opens on the splash route, which draws the same view.
+ */
+const loadNavigator = async (): Promise<NavigatorRoot> => (await import('./AppRoot')).AppRoot;
+
+export function createApp(
+  gate: RootGate,
+  services: AppServices,
+  registry: ControllerRegistry,
+  loadRoot: () => Promise<NavigatorRoot> = loadNavigator,
+) {
+  let loaded: NavigatorRoot | undefined;
+  let loading: Promise<NavigatorRoot> | undefined;
+  const load = () => (loading ??= loadRoot().then((root) => (loaded = root)));
+
+  function Navigator() {
+    const [Root, setRoot] = useState<NavigatorRoot | undefined>(() => loaded);
+    const [stackDrawn, setStackDrawn] = useState(false);
+    const onStackDrawn = useCallback(() => setStackDrawn(true), []);
+    useEffect(() => {
+      noteSplashShown(services.now().getTime());
+      // The launch decision is made while the navigator's code comes, as it would under the splash page.
+      registry.get(LaunchController);
+      if (Root) return;
+      let live = true;
+      load().then((root) => live && setRoot(() => root), printLine);
+      return () => {
+        live = false;
+      };
+    }, [Root]);
+    return (
+      <View style={styles.fill}>
+        {Root && (
+          <SplashDrawnProvider value={onStackDrawn}>
+            <Root services={services} registry={registry} />
+          </SplashDrawnProvider>
+        )}
+        {/* Over the stack's own splash until that shows its picture: no frame without it. */}
+        {!stackDrawn && (
+          <View style={StyleSheet.absoluteFill} pointerEvents="none">
+            {Root ? <SplashView testID="splash-cover" /> : <SplashView testID="splash-page" />}
+          </View>
+        )}
+      </View>
+    );
+  }
+
+  return function App() {
+    const attached = useSyncExternalStore(gate.subscribe, gate.isAttached, gate.isAttached);
+    if (!attached) return null;
+    return (
+      <GestureRoot style={{ flex: 1 }}>
+        <SafeAreaProvider>
+          <Navigator />
+        </SafeAreaProvider>
+      </GestureRoot>
+    );
+  };
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

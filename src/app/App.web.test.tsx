@@ -48,3 +48,25 @@ test('the web draws the splash before the navigator has come, hands it over unse
   expect(screen.getByTestId('guide-page')).toBeTruthy();
   expect(screen.queryByTestId('splash-page')).toBeNull();
 });
+
+test("a failed download of the navigator's code is tried again, ever less often, while the splash stays", async () => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const services = createAppServices(fakePlatform(), testSettings, () => new Date());
+  const gate = new RootGate();
+  const attempts: number[] = [];
+  const App = createApp(gate, services, createAppControllers(services), () => {
+    attempts.push(Date.now());
+    return attempts.length < 3 ? Promise.reject(new Error('offline')) : Promise.resolve(AppRoot);
+  });
+  render(<App />);
+  const start = Date.now();
+  act(() => gate.attach());
+  await act(async () => jest.advanceTimersByTimeAsync(2900));
+  expect(attempts.map((t) => t - start)).toEqual([0, 1000]);
+  expect(screen.getAllByTestId('splash-page')).toHaveLength(1);
+  await act(async () => jest.advanceTimersByTimeAsync(100));
+  expect(attempts.map((t) => t - start)).toEqual([0, 1000, 3000]);
+  expect(screen.getByTestId('splash-cover')).toBeTruthy();
+  expect(console.log).toHaveBeenCalledTimes(2);
+});

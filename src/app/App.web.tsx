@@ -30,7 +30,14 @@ export function createApp(
 ) {
   let loaded: NavigatorRoot | undefined;
   let loading: Promise<NavigatorRoot> | undefined;
-  const load = () => (loading ??= loadRoot().then((root) => (loaded = root)));
+  const load = () =>
+    (loading ??= loadRoot().then(
+      (root) => (loaded = root),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
 
   function Navigator() {
     const [Root, setRoot] = useState<NavigatorRoot | undefined>(() => loaded);
@@ -42,9 +49,21 @@ export function createApp(
       registry.get(LaunchController);
       if (Root) return;
       let live = true;
-      load().then((root) => live && setRoot(() => root), printLine);
+      let retry: ReturnType<typeof setTimeout> | undefined;
+      // Nothing but the splash can show without this code: a failed download is tried again, ever
+      // less often, as long as the page is open.
+      const attempt = (wait: number) =>
+        load().then(
+          (root) => live && setRoot(() => root),
+          (error: unknown) => {
+            printLine(error);
+            if (live) retry = setTimeout(() => attempt(Math.min(wait * 2, MAX_RETRY_MS)), wait);
+          },
+        );
+      void attempt(FIRST_RETRY_MS);
       return () => {
         live = false;
+        clearTimeout(retry);
       };
     }, [Root]);
     return (
@@ -76,5 +95,8 @@ export function createApp(
     );
   };
 }
+
+const FIRST_RETRY_MS = 1000;
+const MAX_RETRY_MS = 8000;
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -133,3 +133,19 @@ for (const mode of ['fail', 'hang']) {
     });
   });
 }
+
+test.describe(() => {
+  test.use({ allowedConsoleErrors: [/Failed to load resource/] });
+  test("a failed download of the navigator's code is tried again: the splash holds, then the guide", async ({
+    page,
+  }) => {
+    let failed = 0;
+    await page.route(/\/AppRoot-[0-9a-f]+\.js$/, (route) =>
+      failed++ < 2 ? route.abort() : route.continue(),
+    );
+    await page.goto('/');
+    await expect(page.getByTestId('splash-page')).toBeVisible();
+    await expect(page.getByTestId('guide-page')).toBeVisible({ timeout: 15_000 });
+    expect(failed).toBe(3);
+  });
+});

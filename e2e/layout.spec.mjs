@@ -106,17 +106,23 @@ async function launch(page, time, { onboarded = true } = {}) {
   await page.clock.runFor(2500);
   // The hand-over waits for the first page's code and pictures, which come in real time: on a busy
   // machine they come after the hold, and the page's entrance then needs the clock to end.
+  let late = false;
   await expect
     .poll(
       async () => {
         const waiting =
           (await page.getByTestId('splash-page').count()) + (await page.getByTestId('page-entering').count());
-        if (waiting > 0) await page.clock.runFor(100);
+        if (waiting > 0) {
+          late = true;
+          await page.clock.runFor(100);
+        }
         return waiting;
       },
       { timeout: 20_000 },
     )
     .toBe(0);
+  // A late first page gets the time an early one has had by now, for its own timers (home's popups).
+  if (late) await page.clock.runFor(1000);
 }
 
 async function tap(page, locator) {

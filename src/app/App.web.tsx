@@ -1,15 +1,14 @@
 // A view's web split, not a facility: the web's first bundle draws the splash without the navigator.
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppServices } from '../core/AppServices';
 import type { ControllerRegistry } from '../core/controller';
 import { LaunchController } from '../core/launch/LaunchController';
 import { SplashDrawnProvider, SplashView } from '../core/launch/SplashView';
 import { noteSplashShown } from '../core/launch/splashShown';
-import { GestureRoot } from '../core/ui/GestureRoot';
 import { printLine } from '../platform/logger';
+import { AppFrame } from './AppFrame';
 import type { RootGate } from './rootGate';
 
 export { RootGate } from './rootGate';
@@ -84,14 +83,10 @@ export function createApp(
   }
 
   return function App() {
-    const attached = useSyncExternalStore(gate.subscribe, gate.isAttached, gate.isAttached);
-    if (!attached) return null;
     return (
-      <GestureRoot style={{ flex: 1 }}>
-        <SafeAreaProvider>
-          <Navigator />
-        </SafeAreaProvider>
-      </GestureRoot>
+      <AppFrame gate={gate}>
+        <Navigator />
+      </AppFrame>
     );
   };
 }

@@ -6,6 +6,7 @@ import type { RootGate } from './rootGate';
 
 export { RootGate } from './rootGate';
 
+// Phones run one bundle, so there is no navigator chunk to draw the splash ahead of (see App.web.tsx).
 export function createApp(gate: RootGate, services: AppServices, registry: ControllerRegistry) {
   return function App() {
     return (

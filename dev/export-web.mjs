@@ -32,6 +32,9 @@ export function exportWeb({
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       CI: '1',
+      // Imports read as plain properties, not through a getter per export: about 0.5 MB less heap
+      // at start and 45 KB less script. No module here reassigns an export after it has run.
+      EXPO_UNSTABLE_LIVE_BINDINGS: '0',
       VELM_DEV_PORT: String(port),
       VELM_DEV_EVENT_PORT: String(devEventPort(port)),
       VELM_METRO_CACHE: join(tmpdir(), `velm-metro-${basename(outDir)}-${port}`),

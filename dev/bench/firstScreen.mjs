@@ -57,6 +57,26 @@ export function brotliSize(bytes) {
 }
 
 /**
+ * Loads `url` in `page` and waits for its first screen through the DevTools protocol alone, for
+ * measuring the page's heap: Playwright's own waiting puts its script of about 0.5 MB into the page's
+ * heap, which would count as the app's.
+ */
+export async function loadFirstScreenBare(page, cdp, url, { timeout = 30_000 } = {}) {
+  await page.addInitScript(watchFirstScreen, [FIRST_SCREEN, FIRST_PAGE]);
+  await page.goto(url, { waitUntil: 'commit' });
+  const until = Date.now() + timeout;
+  for (;;) {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: 'globalThis.__bench?.firstScreen !== undefined',
+      returnByValue: true,
+    });
+    if (result.value === true) return;
+    if (Date.now() > until) throw new Error(`no first screen at ${url} within ${timeout} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/**
  * Loads `url` in `page` and returns what it requested until the first screen was in the document
  * (with the bodies), plus the page's own timings of that load.
  */

@@ -14,7 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { findChromium } from '../chromium.mjs';
 import { devEventPort, exportWeb } from '../export-web.mjs';
 import { createDevServer } from '../server.mjs';
-import { loadFirstScreen, scriptBytes } from './firstScreen.mjs';
+import { loadFirstScreen, loadFirstScreenBare, scriptBytes } from './firstScreen.mjs';
 import { bundleShares } from './sourceMap.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -209,8 +209,8 @@ async function idle(browser, url, rate) {
 
 async function heapAfterStart(browser, url) {
   return withPage(browser, 1, async (page, cdp) => {
-    await loadFirstScreen(page, url);
-    await page.waitForTimeout(3000);
+    await loadFirstScreenBare(page, cdp, url);
+    await new Promise((resolve) => setTimeout(resolve, 3000));
     return heapUsed(cdp);
   });
 }
@@ -411,6 +411,10 @@ async function firstScreen() {
     ['JS heap after start', mb(heap.velm), mb(heap.blank), ratio(heap.velm, heap.blank)],
   ]);
   console.log("\n(the blank app's column for the splash page is its first paint: it has no splash page)");
+  console.log(
+    '(JS heap: 3 s after the splash page, after a forced garbage collection, at 1x; the page is watched' +
+      " through the DevTools protocol only, so the test driver's own script is not in the heap)",
+  );
 
   printSlowNetwork(slow);
 

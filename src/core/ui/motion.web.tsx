@@ -21,7 +21,38 @@ export function scaleAt(progress: number, inputRange: readonly number[], scales:
 }
 
 /**
- * Each frame writes the element's transform directly: no React render and no layout, and the
+ * Between two frames at 60 Hz (16.7 ms) and two at 30 Hz (33.3 ms): the views of one animation,
+ * told the same values in the same frame, draw in the same frames.
+ */
+export const MIN_REDRAW_MS = 25;
+
+/**
+ * Turns the animation's values into drawn scales. Each drawing costs the page a style and layer
+ * update, and a slow scale drawn every other frame looks the same, so a moving scale is drawn at most
+ * every `MIN_REDRAW_MS`. An unchanged scale is not drawn again, and a stop of `inputRange` (an end or
+ * a turn) always is, so the view comes to rest exactly where its animation does.
+ */
+export function scaleDrawer(
+  inputRange: readonly number[],
+  scales: readonly number[],
+  draw: (scale: number) => void,
+  now: () => number = () => performance.now(),
+): (value: number) => void {
+  let drawn: number | undefined;
+  let drawnAt = -Infinity;
+  return (value) => {
+    const scale = scaleAt(value, inputRange, scales);
+    if (scale === drawn) return;
+    const at = now();
+    if (at - drawnAt < MIN_REDRAW_MS && !inputRange.includes(value)) return;
+    drawn = scale;
+    drawnAt = at;
+    draw(scale);
+  };
+}
+
+/**
+ * Each drawn frame writes the element's transform directly: no React render and no layout, and the
  * element has its own compositor layer.
  */
 export function ScaledView({ progress, inputRange, scales, style, testID, children }: ScaledViewProps) {
@@ -30,9 +61,9 @@ export function ScaledView({ progress, inputRange, scales, style, testID, childr
     const node = ref.current as unknown as HTMLElement | null;
     if (!node) return;
     node.style.willChange = 'transform';
-    const apply = (value: number) => {
-      node.style.transform = `scale(${scaleAt(value, inputRange, scales)})`;
-    };
+    const apply = scaleDrawer(inputRange, scales, (scale) => {
+      node.style.transform = `scale(${scale})`;
+    });
     // Animated.Value has no public synchronous read; a listener is told every later value.
     apply((progress as unknown as { __getValue(): number }).__getValue());
     const id = progress.addListener(({ value }) => apply(value));

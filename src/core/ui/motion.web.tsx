@@ -20,11 +20,21 @@ export function scaleAt(progress: number, inputRange: readonly number[], scales:
   return scales[scales.length - 1];
 }
 
-/**
- * Between two frames at 60 Hz (16.7 ms) and two at 30 Hz (33.3 ms): the views of one animation,
- * told the same values in the same frame, draw in the same frames.
- */
+/** Between two frames at 60 Hz (16.7 ms) and two at 30 Hz (33.3 ms). */
 export const MIN_REDRAW_MS = 25;
+
+let frameAt: number | undefined;
+
+/** One reading of the clock for all the views an animation tells in one go: they draw together. */
+function frameNow(): number {
+  if (frameAt === undefined) {
+    frameAt = performance.now();
+    queueMicrotask(() => {
+      frameAt = undefined;
+    });
+  }
+  return frameAt;
+}
 
 /**
  * Turns the animation's values into drawn scales. Each drawing costs the page a style and layer
@@ -36,7 +46,7 @@ export function scaleDrawer(
   inputRange: readonly number[],
   scales: readonly number[],
   draw: (scale: number) => void,
-  now: () => number = () => performance.now(),
+  now: () => number = frameNow,
 ): (value: number) => void {
   let drawn: number | undefined;
   let drawnAt = -Infinity;

@@ -172,8 +172,7 @@ async function frames(page, cdp, windowMs) {
     over20: over(20),
     busyPerSecond: (busy * 1000) / seconds,
     commitsPerSecond: Number.isNaN(commits) ? undefined : commits / seconds,
-    besideTickPerSecond:
-      Number.isNaN(commits) || ticks === undefined ? undefined : (commits - ticks) / seconds,
+    ticksPerSecond: ticks === undefined ? undefined : ticks / seconds,
   };
 }
 
@@ -475,7 +474,8 @@ async function breathingProfile() {
       ['frames over 20 ms', (r) => r.over20, percent],
       ['main thread busy per second', (r) => r.busyPerSecond, ms],
       ['React commits per second', (r) => r.commitsPerSecond, count],
-      ["  of them beside the countdown's own tick", (r) => r.besideTickPerSecond, count],
+      // The web draws the countdown's tick off React, so all of these are beside it.
+      ["the countdown's own ticks per second", (r) => r.ticksPerSecond, count],
     ].map(([name, pick, show]) => [
       name,
       ...RATES.flatMap((rate) => [across(ringRuns[rate], pick, show), across(idleRuns[rate], pick, show)]),

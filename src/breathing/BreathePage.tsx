@@ -1,10 +1,10 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { unreachable, useController, useControllerState, usePageController } from '../core/controller';
+import { unreachable, useController, usePageController } from '../core/controller';
 import { useServices } from '../core/AppServices';
 import { dayPeriod } from '../core/dayPart';
 import { popOwnRoute, pushStandard, RouteNames } from '../core/navigation';
@@ -13,13 +13,13 @@ import { Fonts } from '../core/ui/fonts';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { scaledStyles } from '../core/ui/scaledStyles';
 import { PlayerController, PlayerEventStop } from '../playback';
+import { BreathCountdown } from './BreathCountdown';
 import { BreatheInstruction } from './BreatheInstruction';
 import { BreatheTextController, BreatheTextEventTick } from './BreatheTextController';
 import { BREATH_RUN_SECONDS, BreathTimerController } from './BreathTimerController';
 import { BreathingCircle } from './BreathingCircle';
 import { BreathingControllersProvider } from './breathingControllers';
 import { CountdownTicker } from './CountdownTicker';
-import { countdownText } from './countdownText';
 
 /** The one-minute breathing exercise. */
 export function BreathePage() {
@@ -108,21 +108,11 @@ export function BreathePage() {
             <BreathingCircle elapsedSeconds={elapsedSeconds}>{instruction}</BreathingCircle>
           </View>
           <View style={styles.countdownArea}>
-            <Countdown timer={timer} style={styles.countdown} />
+            <BreathCountdown timer={timer} style={styles.countdown} />
           </View>
         </SafeAreaView>
       </LinearGradient>
     </BreathingControllersProvider>
-  );
-}
-
-/** The countdown text, the one view that a tick renders. */
-function Countdown({ timer, style }: { timer: BreathTimerController; style: StyleProp<TextStyle> }) {
-  const state = useControllerState(timer);
-  return (
-    <Text testID="breath-countdown" style={style}>
-      {countdownText(state)}
-    </Text>
   );
 }
 

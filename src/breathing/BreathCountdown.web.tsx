@@ -1,0 +1,31 @@
+// A view's web split, not a facility: the countdown's text written on the page's own node, off React.
+import { useLayoutEffect, useRef } from 'react';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+import type { BreathTimerController } from './BreathTimerController';
+import { countdownText } from './countdownText';
+
+/**
+ * The countdown text. A tick writes the new text into the element itself, as the rings draw: a React
+ * render and commit each second was a task of about 10 ms on a 4× slower processor, just before the
+ * frame that draws the text. React renders the element with no children, so it never touches the text.
+ */
+export function BreathCountdown({
+  timer,
+  style,
+}: {
+  timer: BreathTimerController;
+  style: StyleProp<TextStyle>;
+}) {
+  const ref = useRef<Text>(null);
+  useLayoutEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!node) return;
+    const write = (text: string) => {
+      if (node.textContent !== text) node.textContent = text;
+    };
+    write(countdownText(timer.state));
+    return timer.subscribe((state) => write(countdownText(state)));
+  }, [timer]);
+  return <Text ref={ref} testID="breath-countdown" style={style} />;
+}

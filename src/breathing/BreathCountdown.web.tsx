@@ -21,8 +21,11 @@ export function BreathCountdown({
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
     if (!node) return;
-    const write = (text: string) => {
-      if (node.textContent !== text) node.textContent = text;
+    // One text node, changed in place: cheaper than replacing the element's text.
+    const text = document.createTextNode('');
+    node.replaceChildren(text);
+    const write = (value: string) => {
+      if (text.data !== value) text.data = value;
     };
     write(countdownText(timer.state));
     return timer.subscribe((state) => write(countdownText(state)));

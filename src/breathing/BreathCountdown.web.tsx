@@ -2,13 +2,15 @@
 import { useLayoutEffect, useRef } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { inQuietFrame } from '../core/ui/motion';
 import type { BreathTimerController } from './BreathTimerController';
 import { countdownText } from './countdownText';
 
 /**
  * The countdown text. A tick writes the new text into the element itself, as the rings draw: a React
  * render and commit each second was a task of about 10 ms on a 4× slower processor, just before the
- * frame that draws the text. React renders the element with no children, so it never touches the text.
+ * frame that draws the text. The text goes in a frame in which the rings do not draw. React renders
+ * the element with no children, so it never touches the text.
  */
 export function BreathCountdown({
   timer,
@@ -28,7 +30,15 @@ export function BreathCountdown({
       if (text.data !== value) text.data = value;
     };
     write(countdownText(timer.state));
-    return timer.subscribe((state) => write(countdownText(state)));
+    let pending = () => {};
+    const unsubscribe = timer.subscribe((state) => {
+      pending();
+      pending = inQuietFrame(() => write(countdownText(state)));
+    });
+    return () => {
+      unsubscribe();
+      pending();
+    };
   }, [timer]);
   return <Text ref={ref} testID="breath-countdown" style={style} />;
 }

@@ -31,3 +31,9 @@ export function ScaledView({ progress, inputRange, scales, style, testID, childr
     </Animated.View>
   );
 }
+
+/** Runs `run` now: phones draw the animations on the UI thread, so no frame has to be kept quiet. */
+export function inQuietFrame(run: () => void): () => void {
+  run();
+  return () => undefined;
+}

@@ -1,4 +1,4 @@
-import { MIN_REDRAW_MS, scaleAt, scaleDrawer } from './motion.web';
+import { inQuietFrame, MIN_REDRAW_MS, scaleAt, scaleDrawer } from './motion.web';
 
 const STOPS = [0, 0.42, 0.58, 1];
 const SCALES = [0.6, 1, 1, 0.6];
@@ -69,5 +69,65 @@ describe('scaleDrawer', () => {
       values,
     ).map(([t]) => +(t - 0.05).toFixed(6));
     expect(b).toEqual(a.map((t) => +t.toFixed(6)));
+  });
+});
+
+describe('inQuietFrame', () => {
+  // The last drawing is the page's, so each case's frames come later than any drawing before.
+  let start = 1_000_000;
+
+  /** Frames the test runs by hand; a view draws in the frames listed, before the waiting callback. */
+  function framesDrawnIn(drawnFrames: number[]) {
+    start += 10_000;
+    const base = start;
+    let next: ((time: number) => void) | undefined;
+    let requests = 0;
+    const frames = {
+      request: (callback: (time: number) => void) => {
+        next = callback;
+        return ++requests;
+      },
+      cancel: () => {
+        next = undefined;
+      },
+    };
+    let frameTime = base;
+    const draw = scaleDrawer(
+      STOPS,
+      SCALES,
+      () => undefined,
+      () => frameTime + 1,
+    );
+    const runFrame = (index: number) => {
+      frameTime = base + index * 100;
+      if (drawnFrames.includes(index)) draw(index % 2 ? 0.1 : 0.2);
+      const callback = next;
+      next = undefined;
+      callback?.(frameTime);
+    };
+    return { frames, runFrame };
+  }
+
+  test.each([
+    ['no frame draws: the first frame', [], 0],
+    ['the first frame draws: the second', [0], 1],
+    ['the first two draw: the third, at the latest', [0, 1, 2, 3], 2],
+  ])('%s', (_, drawn, ranIn) => {
+    const { frames, runFrame } = framesDrawnIn(drawn);
+    const ran: number[] = [];
+    let index = 0;
+    inQuietFrame(() => ran.push(index), frames);
+    for (; index < 5; index++) runFrame(index);
+    expect(ran).toEqual([ranIn]);
+  });
+
+  test('a cancel before its frame keeps it from running', () => {
+    const { frames, runFrame } = framesDrawnIn([0]);
+    const run = jest.fn();
+    const cancel = inQuietFrame(run, frames);
+    runFrame(0);
+    cancel();
+    runFrame(1);
+    expect(run).not.toHaveBeenCalled();
   });
 });

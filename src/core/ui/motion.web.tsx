@@ -24,6 +24,8 @@ export function scaleAt(progress: number, inputRange: readonly number[], scales:
 export const MIN_REDRAW_MS = 25;
 
 let frameAt: number | undefined;
+// When a scaled view last drew, on the clock of the animation frames' times.
+let lastDrawAt = -Infinity;
 
 /** One reading of the clock for all the views an animation tells in one go: they draw together. */
 function frameNow(): number {
@@ -57,8 +59,35 @@ export function scaleDrawer(
     if (at - drawnAt < MIN_REDRAW_MS && !inputRange.includes(value)) return;
     drawn = scale;
     drawnAt = at;
+    lastDrawAt = at;
     draw(scale);
   };
+}
+
+interface Frames {
+  request(callback: (time: number) => void): number;
+  cancel(id: number): void;
+}
+
+const browserFrames: Frames = {
+  request: (callback) => requestAnimationFrame(callback),
+  cancel: (id) => cancelAnimationFrame(id),
+};
+
+/**
+ * Runs `run` in the next animation frame in which no scaled view has drawn, or in the third frame at
+ * the latest. A change that lays text out again then does not share a frame with the rings' drawing,
+ * which together took a slow phone's frame over its time. Returns a cancel.
+ */
+export function inQuietFrame(run: () => void, frames: Frames = browserFrames): () => void {
+  let tries = 0;
+  const frame = (time: number) => {
+    // The frame's time is when it began: a drawing at or after it was in this frame.
+    if (lastDrawAt >= time && ++tries < 3) id = frames.request(frame);
+    else run();
+  };
+  let id = frames.request(frame);
+  return () => frames.cancel(id);
 }
 
 /**

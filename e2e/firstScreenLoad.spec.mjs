@@ -3,18 +3,19 @@ import { expect, test } from './fixtures.mjs';
 
 // The first bundle's JavaScript (what runs before the splash page is drawn), and all until the first
 // page is there.
-const SPLASH_BUDGET_GZIP = 158 * 1024;
+const SPLASH_BUDGET_GZIP = 136 * 1024;
 const BUDGET_GZIP = 300 * 1024;
 
-// Every view the first bundle may hold, by its test ids: the splash (drawn before the navigator's code
-// is there, then over the stack's own splash until that shows its picture) and sheets. A later page's
-// view that creeps into the entry (a static import where a lazy page belongs) brings its ids and fails.
-const FIRST_BUNDLE_VIEWS = ['splash-page', 'splash-cover', 'sheet-barrier'];
+// Every view the first bundle may hold, by its test ids: the splash, drawn before the navigator's code
+// is there, then over the stack's own splash until that shows its picture. A later page's view that
+// creeps into the entry (a static import where a lazy page belongs) brings its ids and fails.
+const FIRST_BUNDLE_VIEWS = ['splash-page', 'splash-cover'];
 // What a first launch loads until the guide: the navigator's chunk with the guide and the page frame,
 // and the chunk of what later pages share (their fading header), which comes with it. Any other later
 // page's module that the bundler moves into either brings its ids and fails.
 const FIRST_LAUNCH_VIEWS = [
   ...FIRST_BUNDLE_VIEWS,
+  'sheet-barrier',
   'guide-page',
   'GuidePage1',
   'guide-explore',
@@ -86,6 +87,9 @@ for (const [launch, onboarded, firstPage] of [
     expect(testIds(firstBundle).filter((id) => !FIRST_BUNDLE_VIEWS.includes(id))).toEqual([]);
     if (!onboarded) expect(testIds(loads).filter((id) => !FIRST_LAUNCH_VIEWS.includes(id))).toEqual([]);
     expect(carrying(firstBundle, /ExpoImage/), 'the image view').toEqual([]);
+    // react-native's Animated and the responder system: the splash draws without them.
+    expect(carrying(firstBundle, /Native animated module is not available/), 'Animated').toEqual([]);
+    expect(carrying(firstBundle, /onPanResponderMove/), 'PanResponder').toEqual([]);
     expect(loads.filter((l) => l.path.endsWith('.wasm'))).toEqual([]);
     for (const [piece, pattern] of Object.entries(HEAVY)) expect(carrying(loads, pattern), piece).toEqual([]);
   });

@@ -329,6 +329,19 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-component-update'],
 });
 
+/**
+ * One unmeasured load of each app first: the host compresses each file on its first request and keeps
+ * it, as a web server serves its compressed copies, so no measured load waits for the compressing.
+ */
+async function warmUp() {
+  for (const [url, options] of [
+    [velmUrl, {}],
+    [velmUrl, { onboarded: true }],
+    [blankUrl, {}],
+  ])
+    await coldLoad(browser, url, 1, options);
+}
+
 /** The first screen's cost: cold loads of both apps alternately, the slow network, the heap. */
 async function firstScreen() {
   console.log(
@@ -337,6 +350,7 @@ async function firstScreen() {
       'a first launch (the guide) and a later one (home); 390 x 844, headless Chromium; both apps served ' +
       'brotli-compressed (gzip for clients without brotli), as a web server would ...',
   );
+  await warmUp();
   const cold = {};
   for (const rate of RATES) {
     const [velm, blank] = await measureApps(browser, [velmUrl, blankUrl], { rate });
@@ -492,6 +506,7 @@ try {
   if (process.argv.includes('--first-screen')) {
     // The slow-network profile alone (the first page's pictures).
     console.log(`Measuring: ${LOADS} cold loads of each app on a slow network, alternately ...`);
+    await warmUp();
     printSlowNetwork(await slowNetwork(browser, velmUrl, blankUrl));
   } else {
     if (!ONLY_BREATHING) await firstScreen();

@@ -10,7 +10,7 @@ import { EventReporter, MAX_REPORTS_IN_FLIGHT } from '../core/services/EventRepo
 import { PreferencesStore } from '../core/services/PreferencesStore';
 import { SendQueue } from '../core/services/SendQueue';
 import { loadSettings, type AppSettings } from '../core/settings';
-import { BottomSheets } from '../core/ui/BottomSheetHost';
+import { BottomSheets } from '../core/ui/BottomSheets';
 import type { AppPlatform } from '../platform/types';
 // The features' service factories by their own modules: their indexes also hand out pages.
 import { createPlaybackServices } from '../playback/services';

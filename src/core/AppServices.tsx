@@ -15,7 +15,7 @@ import type { DeviceId } from './services/DeviceId';
 import type { EventReporter } from './services/EventReporter';
 import type { PreferencesStore } from './services/PreferencesStore';
 import type { AppSettings } from './settings';
-import type { BottomSheets } from './ui/BottomSheetHost';
+import type { BottomSheets } from './ui/BottomSheets';
 
 /**
  * Every service of one execution context, built once by `createAppServices`. A feature adds its own

@@ -5,7 +5,7 @@ import { AppStyles, Colors } from '../core/ui/AppStyles';
 import { Fonts } from '../core/ui/fonts';
 import { ScreenAdapter } from '../core/ui/ScreenAdapter';
 import { scaledStyles } from '../core/ui/scaledStyles';
-import type { BottomSheets } from '../core/ui/BottomSheetHost';
+import type { BottomSheets } from '../core/ui/BottomSheets';
 import type { OpenPromptSheet } from './ReminderPrompt';
 import { ReminderPeriod, reminderPeriodForNow } from './ReminderPeriod';
 

@@ -1,6 +1,6 @@
 import type { ReminderPromptService } from '../core/AppServices';
 import type { PreferencesStore } from '../core/services/PreferencesStore';
-import type { BottomSheets } from '../core/ui/BottomSheetHost';
+import type { BottomSheets } from '../core/ui/BottomSheets';
 import { nextWeekdayTime } from '../core/weekdayTime';
 import type { NotificationPromptEvents } from '../platform/localNotifications/types';
 import type { PushMessaging } from '../platform/pushMessaging/types';

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { FakeBackKey } from '../../platform/backKey/fake';
-import { BottomSheetOutlet, BottomSheets } from './BottomSheetHost';
+import { BottomSheetOutlet } from './BottomSheetHost';
+import { BottomSheets } from './BottomSheets';
 
 describe('BottomSheets', () => {
   it('shows what is opened from outside any screen, and closes it by its own control or the barrier', async () => {

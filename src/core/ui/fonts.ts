@@ -1,3 +1,4 @@
+import { whenSplashShown } from '../launch/splashShown';
 import { loadFontFaces } from './fontLoader';
 import { FONT_FILES } from './fontFiles';
 
@@ -19,7 +20,8 @@ let loading: Record<FontFamily, Promise<void>> | undefined;
 
 /** Starts loading the weights the screens use (once per run); settles when all have loaded. */
 export function loadFonts(): Promise<void> {
-  loading ??= loadFontFaces(FONT_FILES, FIRST_FACES);
+  // The other faces wait for the splash's first frame too: taking them in would hold it up.
+  loading ??= loadFontFaces(FONT_FILES, FIRST_FACES, whenSplashShown());
   return Promise.all(Object.values<Promise<void>>(loading)).then(() => undefined);
 }
 

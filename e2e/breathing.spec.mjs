@@ -30,8 +30,16 @@ test('the breathing minute runs its rings and texts, then shows the result; STAR
   await expect(page.getByTestId('breath-countdown')).not.toHaveText('01:00');
   await snapshot(page, 'breathing-mid-run');
 
+  // A new text comes in while the one before fades out within 0.2 s: "Hold" at 17 s into the run.
+  await page.clock.runFor(19_100 - 16_100);
+  await expect(page.getByTestId('breath-instruction')).toHaveText('Hold');
+  await expect(page.getByTestId('breath-instruction-leaving')).toHaveText('Breathe in');
+  await page.clock.runFor(300);
+  await expect(page.getByTestId('breath-instruction-leaving')).toHaveCount(0);
+  await expect(page.getByTestId('breath-instruction')).toHaveText('Hold');
+
   // The last running state comes at 61 s; the run completes by itself at 62 s.
-  await page.clock.runFor(61_500 - 16_100);
+  await page.clock.runFor(61_500 - 19_400);
   await expect(page.getByTestId('breath-countdown')).toHaveText('00:01');
   await expect(page.getByTestId('breath-result-title')).toHaveCount(0);
   await page.clock.runFor(600);

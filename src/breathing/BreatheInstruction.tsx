@@ -2,12 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { useControllerListener } from '../core/controller';
-import { Fonts } from '../core/ui/fonts';
 import type { BreatheTextController, BreatheTextState } from './BreatheTextController';
 import { BreatheTextTransition } from './BreatheTextTransition';
-
-export const INSTRUCTION_IN_MS = 1000;
-export const INSTRUCTION_OUT_MS = 200;
+import { INSTRUCTION_IN_MS, INSTRUCTION_OUT_MS, instructionStyles as styles } from './instructionLook';
 
 interface Shown {
   id: number;
@@ -85,8 +82,3 @@ export function BreatheInstruction({ controller }: { controller: BreatheTextCont
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  slot: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#333333', fontSize: 22, fontWeight: '600', fontFamily: Fonts.semiBold },
-});

@@ -1,0 +1,134 @@
+// A view's web split, not a facility: the instruction texts written on the page's own nodes, off React.
+import { useLayoutEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+
+import { inQuietFrame } from '../core/ui/motion';
+import type { BreatheTextController } from './BreatheTextController';
+import { INSTRUCTION_IN_MS, INSTRUCTION_OUT_MS, instructionStyles as styles } from './instructionLook';
+
+// A text leaves within 0.2 s and the next comes seconds later: two slots are in use at most, unless
+// texts come faster than they leave; the oldest leaving one is then taken over.
+const SLOTS = 3;
+
+const decelerate = Easing.out(Easing.quad);
+
+type TextNode = ReturnType<Document['createTextNode']>;
+
+interface Slot {
+  mover: HTMLElement;
+  label: HTMLElement;
+  text: TextNode;
+  progress: Animated.Value;
+  /** Order of coming in; 0 while free. */
+  since: number;
+  leaving: boolean;
+}
+
+/**
+ * The instruction in the circle's middle; a new text comes in while the old ones fade out. Coming in
+ * it rises from half its height below and fades in; going out it only fades. A new text mounting
+ * through React at a countdown tick made a frame of over 20 ms on a 4× slower processor, so the slots
+ * are drawn once and each text is written into a free one, in a frame in which the rings do not draw;
+ * each animation frame writes the slot's style directly, as the rings do.
+ */
+export function BreatheInstruction({ controller }: { controller: BreatheTextController }) {
+  const movers = useRef<(View | null)[]>([]);
+  const labels = useRef<(Text | null)[]>([]);
+
+  useLayoutEffect(() => {
+    let order = 0;
+    const slots: Slot[] = movers.current.map((mover, i) => {
+      const label = labels.current[i] as unknown as HTMLElement;
+      const text = document.createTextNode('');
+      label.replaceChildren(text);
+      return {
+        mover: mover as unknown as HTMLElement,
+        label,
+        text,
+        progress: new Animated.Value(0),
+        since: 0,
+        leaving: false,
+      };
+    });
+    const draw = (slot: Slot, value: number) => {
+      slot.mover.style.opacity = String(value);
+      slot.mover.style.transform = slot.leaving ? '' : `translateY(${50 * (1 - decelerate(value))}%)`;
+    };
+    for (const slot of slots) slot.progress.addListener(({ value }) => draw(slot, value));
+    const free = (slot: Slot) => {
+      slot.since = 0;
+      slot.leaving = false;
+      slot.mover.removeAttribute('data-testid');
+      slot.label.removeAttribute('data-testid');
+      draw(slot, 0);
+    };
+    const enter = (text: string, from: number) => {
+      const slot =
+        slots.find((s) => s.since === 0) ??
+        slots.filter((s) => s.leaving).sort((a, b) => a.since - b.since)[0] ??
+        slots[0];
+      slot.progress.stopAnimation();
+      slot.since = ++order;
+      slot.leaving = false;
+      if (slot.text.data !== text) slot.text.data = text;
+      slot.mover.setAttribute('data-testid', `breath-text-${text}`);
+      slot.label.setAttribute('data-testid', 'breath-instruction');
+      slot.progress.setValue(from);
+      draw(slot, from);
+      return slot;
+    };
+    const leave = (slot: Slot) => {
+      slot.leaving = true;
+      slot.label.setAttribute('data-testid', 'breath-instruction-leaving');
+      slot.progress.stopAnimation((value) => {
+        draw(slot, value);
+        Animated.timing(slot.progress, {
+          toValue: 0,
+          duration: INSTRUCTION_OUT_MS * value,
+          easing: Easing.linear,
+          useNativeDriver: false,
+        }).start(({ finished }) => {
+          if (finished) free(slot);
+        });
+      });
+    };
+
+    enter(controller.state.breatheStateText, 1);
+    let pending = () => {};
+    const unsubscribe = controller.subscribe((state) => {
+      pending();
+      pending = inQuietFrame(() => {
+        for (const slot of slots) if (slot.since !== 0 && !slot.leaving) leave(slot);
+        const entering = enter(state.breatheStateText, 0);
+        Animated.timing(entering.progress, {
+          toValue: 1,
+          duration: INSTRUCTION_IN_MS,
+          easing: Easing.linear,
+          useNativeDriver: false,
+        }).start();
+      });
+    });
+    return () => {
+      unsubscribe();
+      pending();
+      for (const slot of slots) {
+        slot.progress.stopAnimation();
+        slot.progress.removeAllListeners();
+      }
+    };
+  }, [controller]);
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      {Array.from({ length: SLOTS }, (_, i) => (
+        <View key={i} style={styles.slot}>
+          <View ref={(view) => void (movers.current[i] = view)} style={hidden}>
+            <Text ref={(text) => void (labels.current[i] = text)} style={styles.text} />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const hidden = { opacity: 0 };

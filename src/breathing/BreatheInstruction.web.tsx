@@ -3,12 +3,14 @@ import { useLayoutEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { inQuietFrame } from '../core/ui/motion';
-import type { BreatheTextController } from './BreatheTextController';
+import { BreatheTexts, type BreatheTextController } from './BreatheTextController';
 import { INSTRUCTION_IN_MS, INSTRUCTION_OUT_MS, instructionStyles as styles } from './instructionLook';
 
-// A text leaves within 0.2 s and the next comes seconds later: two slots are in use at most, unless
-// texts come faster than they leave; the oldest leaving one is then taken over.
-const SLOTS = 3;
+// A slot for each instruction, holding its text from the start, and one spare for any other text. A
+// text leaves within 0.2 s and the next comes seconds later, so a text's own slot is free when it
+// comes again; should texts come faster, the oldest leaving slot is taken over.
+const KNOWN_TEXTS: readonly string[] = Object.values(BreatheTexts);
+const SLOTS = KNOWN_TEXTS.length + 1;
 
 const decelerate = Easing.out(Easing.quad);
 
@@ -27,9 +29,10 @@ interface Slot {
 /**
  * The instruction in the circle's middle; a new text comes in while the old ones fade out. Coming in
  * it rises from half its height below and fades in; going out it only fades. A new text mounting
- * through React at a countdown tick made a frame of over 20 ms on a 4× slower processor, so the slots
- * are drawn once and each text is written into a free one, in a frame in which the rings do not draw;
- * each animation frame writes the slot's style directly, as the rings do.
+ * through React at a countdown tick made a frame of over 20 ms on a 4× slower processor, and so did
+ * writing a new text (its layout and shaping) beside the countdown's. So every text is laid out once,
+ * in its own slot, and a change only writes styles, in a frame in which the rings do not draw; each
+ * animation frame writes the slot's style directly, as the rings do.
  */
 export function BreatheInstruction({ controller }: { controller: BreatheTextController }) {
   const movers = useRef<(View | null)[]>([]);
@@ -39,7 +42,7 @@ export function BreatheInstruction({ controller }: { controller: BreatheTextCont
     let order = 0;
     const slots: Slot[] = movers.current.map((mover, i) => {
       const label = labels.current[i] as unknown as HTMLElement;
-      const text = document.createTextNode('');
+      const text = document.createTextNode(KNOWN_TEXTS[i] ?? '');
       label.replaceChildren(text);
       return {
         mover: mover as unknown as HTMLElement,
@@ -63,7 +66,10 @@ export function BreatheInstruction({ controller }: { controller: BreatheTextCont
       draw(slot, 0);
     };
     const enter = (text: string, from: number) => {
+      const own = slots.find((s) => s.text.data === text && (s.since === 0 || s.leaving));
       const slot =
+        own ??
+        slots.find((s) => s.since === 0 && !KNOWN_TEXTS.includes(s.text.data)) ??
         slots.find((s) => s.since === 0) ??
         slots.filter((s) => s.leaving).sort((a, b) => a.since - b.since)[0] ??
         slots[0];

@@ -38,6 +38,12 @@ async function playToTheEnd(page, standIns, finishes) {
   await expect(page.getByTestId('player-page')).toHaveCount(0);
 }
 
+/** The first report of that name, once it is there: reports in flight together may come in either order. */
+async function firstReport(standIns, name) {
+  await expect.poll(async () => (await standIns.eventsNamed(name)).length).toBeGreaterThan(0);
+  return (await standIns.eventsNamed(name))[0];
+}
+
 async function afternoonRun(page, standIns, baseURL) {
   await standIns.setRemoteConfig({
     afternoon_meditation_list: JSON.stringify({
@@ -51,9 +57,12 @@ async function afternoonRun(page, standIns, baseURL) {
 
   await page.getByTestId('afternoon-start').click();
   await expect.poll(() => standIns.eventNames()).toContain('start_click');
-  const [click] = await standIns.eventsNamed('meditation_click');
-  expect(click).toMatchObject({ name: 'First pause', source: 'banner', period: 'afternoon' });
-  expect((await standIns.eventsNamed('audio_content_click'))[0]).toMatchObject({ source: 'banner' });
+  expect(await firstReport(standIns, 'meditation_click')).toMatchObject({
+    name: 'First pause',
+    source: 'banner',
+    period: 'afternoon',
+  });
+  expect(await firstReport(standIns, 'audio_content_click')).toMatchObject({ source: 'banner' });
   await playToTheEnd(page, standIns, 1);
   await expect(page.getByTestId('afternoon-title')).toHaveText('Second pause');
   expect(await stored(page, 'afternoon_play_key_Tuesday_Mar_4')).toBe('i:1');
@@ -114,7 +123,7 @@ test('at night: the breathing card, Must Reads, the article with its recharge ca
 
   await page.getByTestId('breathe-card').click();
   await expect(page.getByTestId('breath-close')).toBeVisible();
-  expect(await standIns.eventsNamed('breathing_click').then((e) => e[0])).toMatchObject({ period: 'night' });
+  expect(await firstReport(standIns, 'breathing_click')).toMatchObject({ period: 'night' });
   await page.getByTestId('breath-close').click();
   await expect(page.getByTestId('breath-close')).toHaveCount(0);
 
@@ -132,12 +141,12 @@ test('at night: the breathing card, Must Reads, the article with its recharge ca
   await expect(page.getByTestId('recharge-title')).toHaveText('Acceptance and Recovery');
   await page.getByTestId('recharge-card').click();
   await expect(page.getByTestId('player-page')).toBeVisible();
-  expect((await standIns.eventsNamed('article_relevant_content'))[0]).toMatchObject({
+  expect(await firstReport(standIns, 'article_relevant_content')).toMatchObject({
     name: 'Acceptance and Recovery',
     type: 'Meditation',
     period: 'night',
   });
-  expect((await standIns.eventsNamed('meditation_click'))[0]).toMatchObject({ source: 'article' });
+  expect(await firstReport(standIns, 'meditation_click')).toMatchObject({ source: 'article' });
   await page.getByTestId('player-close').click();
   await expect(page.getByTestId('player-page')).toHaveCount(0);
 
@@ -153,5 +162,5 @@ test('at night: the breathing card, Must Reads, the article with its recharge ca
   await expect.poll(() => standIns.eventNames()).toContain('article_close');
   expect(sent.indexOf('article_duration')).toBeGreaterThanOrEqual(0);
   expect(sent.indexOf('article_duration')).toBeLessThan(sent.indexOf('article_close'));
-  expect((await standIns.eventsNamed('article_duration'))[0]).toMatchObject({ period: 'night' });
+  expect(await firstReport(standIns, 'article_duration')).toMatchObject({ period: 'night' });
 });

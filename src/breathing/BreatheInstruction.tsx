@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useControllerListener } from '../core/controller';
 import type { BreatheTextController, BreatheTextState } from './BreatheTextController';
 import { BreatheTextTransition } from './BreatheTextTransition';
-import { INSTRUCTION_IN_MS, INSTRUCTION_OUT_MS, instructionStyles as styles } from './instructionLook';
+import { instructionIn, instructionOut, instructionStyles as styles } from './instructionLook';
 
 interface Shown {
   id: number;
@@ -29,16 +29,7 @@ export function BreatheInstruction({ controller }: { controller: BreatheTextCont
   useControllerListener(controller, (state: BreatheTextState) => {
     const leaving = current.current.map((item) => {
       if (item.leaving) return item;
-      item.progress.stopAnimation((value) => {
-        Animated.timing(item.progress, {
-          toValue: 0,
-          duration: INSTRUCTION_OUT_MS * value,
-          easing: Easing.linear,
-          useNativeDriver: false,
-        }).start(({ finished }) => {
-          if (finished) update(current.current.filter((other) => other.id !== item.id));
-        });
-      });
+      instructionOut(item.progress, () => update(current.current.filter((other) => other.id !== item.id)));
       return { ...item, leaving: true };
     });
     const entering: Shown = {
@@ -48,12 +39,7 @@ export function BreatheInstruction({ controller }: { controller: BreatheTextCont
       leaving: false,
     };
     update([...leaving, entering]);
-    Animated.timing(entering.progress, {
-      toValue: 1,
-      duration: INSTRUCTION_IN_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    }).start();
+    instructionIn(entering.progress);
   });
 
   useEffect(() => {

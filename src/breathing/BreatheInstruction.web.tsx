@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { inQuietFrame } from '../core/ui/motion';
 import { BreatheTexts, type BreatheTextController } from './BreatheTextController';
-import { INSTRUCTION_IN_MS, INSTRUCTION_OUT_MS, instructionStyles as styles } from './instructionLook';
+import { instructionIn, instructionOut, instructionStyles as styles } from './instructionLook';
 
 // A slot for each instruction, holding its text from the start, and one spare for any other text. A
 // text leaves within 0.2 s and the next comes seconds later, so a text's own slot is free when it
@@ -86,17 +86,11 @@ export function BreatheInstruction({ controller }: { controller: BreatheTextCont
     const leave = (slot: Slot) => {
       slot.leaving = true;
       slot.label.setAttribute('data-testid', 'breath-instruction-leaving');
-      slot.progress.stopAnimation((value) => {
-        draw(slot, value);
-        Animated.timing(slot.progress, {
-          toValue: 0,
-          duration: INSTRUCTION_OUT_MS * value,
-          easing: Easing.linear,
-          useNativeDriver: false,
-        }).start(({ finished }) => {
-          if (finished) free(slot);
-        });
-      });
+      instructionOut(
+        slot.progress,
+        () => free(slot),
+        (value) => draw(slot, value),
+      );
     };
 
     enter(controller.state.breatheStateText, 1);
@@ -105,13 +99,7 @@ export function BreatheInstruction({ controller }: { controller: BreatheTextCont
       pending();
       pending = inQuietFrame(() => {
         for (const slot of slots) if (slot.since !== 0 && !slot.leaving) leave(slot);
-        const entering = enter(state.breatheStateText, 0);
-        Animated.timing(entering.progress, {
-          toValue: 1,
-          duration: INSTRUCTION_IN_MS,
-          easing: Easing.linear,
-          useNativeDriver: false,
-        }).start();
+        instructionIn(enter(state.breatheStateText, 0).progress);
       });
     });
     return () => {

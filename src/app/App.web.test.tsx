@@ -62,11 +62,15 @@ test("a failed download of the navigator's code is tried again, ever less often,
   render(<App />);
   const start = Date.now();
   act(() => gate.attach());
+  // Not asked for before the splash's first frame has been painted.
+  expect(attempts).toEqual([]);
   await act(async () => jest.advanceTimersByTimeAsync(2900));
-  expect(attempts.map((t) => t - start)).toEqual([0, 1000]);
+  const first = attempts[0] - start;
+  expect(first).toBeLessThan(20);
+  expect(attempts.map((t) => t - attempts[0])).toEqual([0, 1000]);
   expect(screen.getAllByTestId('splash-page')).toHaveLength(1);
-  await act(async () => jest.advanceTimersByTimeAsync(100));
-  expect(attempts.map((t) => t - start)).toEqual([0, 1000, 3000]);
+  await act(async () => jest.advanceTimersByTimeAsync(100 + first));
+  expect(attempts.map((t) => t - attempts[0])).toEqual([0, 1000, 3000]);
   expect(screen.getByTestId('splash-cover')).toBeTruthy();
   expect(console.log).toHaveBeenCalledTimes(2);
 });

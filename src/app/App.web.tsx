@@ -43,10 +43,6 @@ export function createApp(
     const [stackDrawn, setStackDrawn] = useState(false);
     const onStackDrawn = useCallback(() => setStackDrawn(true), []);
     useEffect(() => {
-      noteSplashShown(services.now().getTime());
-      // The launch decision is made while the navigator's code comes, as it would under the splash page.
-      registry.get(LaunchController);
-      if (Root) return;
       let live = true;
       let retry: ReturnType<typeof setTimeout> | undefined;
       // Nothing but the splash can show without this code: a failed download is tried again, ever
@@ -59,9 +55,17 @@ export function createApp(
             if (live) retry = setTimeout(() => attempt(Math.min(wait * 2, MAX_RETRY_MS)), wait);
           },
         );
-      void attempt(FIRST_RETRY_MS);
+      // The root's first commit runs this before the browser paints it: what the splash's first frame
+      // does not need waits for that frame.
+      const cancel = afterNextPaint(() => {
+        noteSplashShown(services.now().getTime());
+        // The launch decision is made while the navigator's code comes, as it would under the splash page.
+        registry.get(LaunchController);
+        if (!Root) void attempt(FIRST_RETRY_MS);
+      });
       return () => {
         live = false;
+        cancel();
         clearTimeout(retry);
       };
     }, [Root]);
@@ -91,6 +95,29 @@ export function createApp(
   };
 }
 
+/**
+ * Runs `run` once the next frame has been painted (a task queued from that frame's callback), or after
+ * `PAINT_WAIT_MS` in a page that draws no frames (a hidden tab), whichever comes first.
+ */
+function afterNextPaint(run: () => void): () => void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+  let painted: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (painted = setTimeout(once, 0)));
+  const fallback = setTimeout(once, PAINT_WAIT_MS);
+  return () => {
+    done = true;
+    cancelAnimationFrame(frame);
+    clearTimeout(painted);
+    clearTimeout(fallback);
+  };
+}
+
+const PAINT_WAIT_MS = 100;
 const FIRST_RETRY_MS = 1000;
 const MAX_RETRY_MS = 8000;
 

@@ -27,8 +27,9 @@ const mp3Bytes = (seconds) => Math.round(seconds / (576 / 16000)) * 144;
 
 const stories = (items) => JSON.stringify({ audios: items, groupName: 'Featured Stories' });
 
-/** Notes, in the page, when an audio element first makes sound (its position moves past 0). */
+/** Notes, in the page, each tap and when an audio element first makes sound (its position moves past 0). */
 function watchFirstSound() {
+  document.addEventListener('pointerdown', () => (globalThis.velmTappedAt = Date.now()), true);
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function watchedPlay() {
     if (!this.velmWatched) {
@@ -42,13 +43,15 @@ function watchFirstSound() {
   };
 }
 
-/** Taps the row and returns the ms until the first sound. */
+/**
+ * Taps the row and returns the ms from the tap, by the page's own clock, until the first sound. The
+ * runner's click first waits for the row to be still and in view, which a busy machine makes longer.
+ */
 async function tapAndTimeFirstSound(page, row, timeout = 90_000) {
   await page.evaluate(() => (globalThis.velmFirstSound = 0));
-  const tappedAt = Date.now();
   await row.click();
-  const handle = await page.waitForFunction(() => globalThis.velmFirstSound, null, { timeout });
-  return (await handle.jsonValue()) - tappedAt;
+  await page.waitForFunction(() => globalThis.velmFirstSound, null, { timeout });
+  return page.evaluate(() => globalThis.velmFirstSound - globalThis.velmTappedAt);
 }
 
 /** Resident memory, in MB, of the browser that runs on this profile folder (all its processes). */

@@ -21,8 +21,14 @@ const selected = (locator) => expect(locator).toHaveAttribute('aria-selected', '
 async function closePlayer(page) {
   await expect(page.getByTestId('player-page')).toBeVisible();
   await page.getByTestId('player-close').click();
-  await page.clock.runFor(500);
-  await expect(page.getByTestId('player-page')).toHaveCount(0);
+  // The close may wait for the player to stop before the page slides out: the page's clock goes on
+  // until it is gone, as it would.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return page.getByTestId('player-page').count();
+    })
+    .toBe(0);
 }
 
 test('at 09:00: For You plays, "More" and the pills lead through the Library, and Today keeps its place', async ({

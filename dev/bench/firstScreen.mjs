@@ -26,11 +26,14 @@ function watchFirstScreen([selector, pageSelector]) {
       (img) => !new URL(img.src, location.href).pathname.startsWith('/content/'),
     );
   const loaded = (screen) => ownPictures(screen).every((img) => img.complete && img.naturalWidth > 0);
+  // A page built ahead and still hidden is not drawn.
+  const shown = (selectorText) =>
+    [...document.querySelectorAll(selectorText)].find((element) => element.checkVisibility());
   const check = () => {
     const now = performance.now();
-    const screen = document.querySelector(selector);
+    const screen = shown(selector);
     if (seen.firstScreen === undefined && screen && loaded(screen)) seen.firstScreen = now;
-    const page = document.querySelector(pageSelector);
+    const page = shown(pageSelector);
     if (page) {
       if (loaded(page)) seen.firstPage = now;
       else {

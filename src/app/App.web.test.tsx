@@ -23,16 +23,21 @@ test('the web draws the splash before the navigator has come, hands it over unse
   const services = createAppServices(fakePlatform(), testSettings, () => new Date());
   const gate = new RootGate();
   let navigatorCame: (root: NavigatorRoot) => void = () => undefined;
-  const App = createApp(
-    gate,
-    services,
-    createAppControllers(services),
-    () => new Promise((resolve) => (navigatorCame = resolve)),
-  );
+  let requested = 0;
+  const App = createApp(gate, services, createAppControllers(services), () => {
+    requested += 1;
+    return new Promise((resolve) => (navigatorCame = resolve));
+  });
   render(<App />);
-  expect(screen.toJSON()).toBeNull();
+  // Built ahead, but hidden and unnamed until start-up attaches the root.
+  expect(screen.root).toHaveStyle({ display: 'none' });
+  expect(screen.queryByTestId('splash-page')).toBeNull();
+  // Idle while hidden: no navigator asked for, no hold counted.
+  await act(async () => jest.advanceTimersByTimeAsync(3000));
+  expect(requested).toBe(0);
 
   act(() => gate.attach());
+  expect(screen.root).not.toHaveStyle({ display: 'none' });
   expect(screen.getAllByTestId('splash-page')).toHaveLength(1);
   await act(async () => jest.advanceTimersByTimeAsync(1500));
   // 0.5 s of the 2 s hold are left when the navigator's code comes.

@@ -8,7 +8,7 @@ import { LaunchController } from '../core/launch/LaunchController';
 import { SplashDrawnProvider, SplashView } from '../core/launch/SplashView';
 import { noteSplashShown } from '../core/launch/splashShown';
 import { printLine } from '../platform/logger';
-import { AppFrame } from './AppFrame';
+import { FrameProviders, useRootAttached } from './AppFrame';
 import type { RootGate } from './rootGate';
 
 export { RootGate } from './rootGate';
@@ -38,11 +38,12 @@ export function createApp(
       },
     ));
 
-  function Navigator() {
+  function Navigator({ shown }: { shown: boolean }) {
     const [Root, setRoot] = useState<NavigatorRoot | undefined>(() => loaded);
     const [stackDrawn, setStackDrawn] = useState(false);
     const onStackDrawn = useCallback(() => setStackDrawn(true), []);
     useEffect(() => {
+      if (!shown) return;
       let live = true;
       let retry: ReturnType<typeof setTimeout> | undefined;
       // Nothing but the splash can show without this code: a failed download is tried again, ever
@@ -68,30 +69,34 @@ export function createApp(
         cancel();
         clearTimeout(retry);
       };
-    }, [Root]);
+    }, [Root, shown]);
+    // The splash's first frame draws the splash alone: the pages' frame comes with the navigator.
     return (
-      <View style={styles.fill}>
+      <View style={shown ? styles.fill : styles.hidden}>
         {Root && (
-          <SplashDrawnProvider value={onStackDrawn}>
-            <Root services={services} registry={registry} />
-          </SplashDrawnProvider>
+          <FrameProviders>
+            <SplashDrawnProvider value={onStackDrawn}>
+              <Root services={services} registry={registry} />
+            </SplashDrawnProvider>
+          </FrameProviders>
         )}
         {/* Over the stack's own splash until that shows its picture: no frame without it. */}
         {!stackDrawn && (
-          <View style={StyleSheet.absoluteFill} pointerEvents="none">
-            {Root ? <SplashView testID="splash-cover" /> : <SplashView testID="splash-page" />}
-          </View>
+          <SplashView
+            // Named once shown: a page built ahead is not there yet for anyone looking.
+            testID={!shown ? undefined : Root ? 'splash-cover' : 'splash-page'}
+            style={StyleSheet.absoluteFill}
+            pointerEvents="none"
+          />
         )}
       </View>
     );
   }
 
   return function App() {
-    return (
-      <AppFrame gate={gate}>
-        <Navigator />
-      </AppFrame>
-    );
+    // Built hidden, unnamed and idle while start-up waits for its services, so that attaching the root
+    // shows the splash instead of building it.
+    return <Navigator shown={useRootAttached(gate)} />;
   };
 }
 
@@ -121,4 +126,4 @@ const PAINT_WAIT_MS = 100;
 const FIRST_RETRY_MS = 1000;
 const MAX_RETRY_MS = 8000;
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, hidden: { display: 'none' } });
